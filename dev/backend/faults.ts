@@ -1,0 +1,35 @@
+// Faults the tests arm: the next answers to a path get a given status, body, delay or malformed body.
+export type Fault = {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  // Sends the head at once and stalls the body this long.
+  stallBodyMs?: number;
+  times: number;
+};
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  arm(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  take(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) => fault.path === path && (!fault.method || fault.method.toUpperCase() === method),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+}

@@ -1,0 +1,2 @@
+// Each feature's routes register themselves on import.
+import "./auth_routes";

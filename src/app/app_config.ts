@@ -1,0 +1,4 @@
+export type AppConfig = {
+  readonly title: string;
+  readonly environment: string;
+};

@@ -1,0 +1,30 @@
+import { Settings } from "./settings";
+
+// The back-end origin; start-up fixes it before the HTTP client is first built.
+export const APIUrls = {
+  baseURL: Settings.stagingBaseUrl,
+};
+
+export let isStaging = false;
+
+export type AppEnvironment = { readonly baseURL: string; readonly isStaging: boolean };
+
+// Only the exact value "dev" selects staging.
+export function environmentFor(environment: string, settings = Settings): AppEnvironment {
+  return environment === "dev"
+    ? { baseURL: settings.stagingBaseUrl, isStaging: true }
+    : { baseURL: settings.productionBaseUrl, isStaging: false };
+}
+
+// Browser tests start one stand-in back end per worker and name it before the app starts.
+function testBackEndOverride(): string | undefined {
+  if (import.meta.env.MODE !== "e2e") return undefined;
+  const named: unknown = (globalThis as { __ROOKMERE_TEST_BACKEND__?: unknown }).__ROOKMERE_TEST_BACKEND__;
+  return typeof named === "string" ? named : undefined;
+}
+
+export function chooseBackEnd(environment: string): void {
+  const chosen = environmentFor(environment);
+  APIUrls.baseURL = testBackEndOverride() ?? chosen.baseURL;
+  isStaging = chosen.isStaging;
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import { AppNavigator } from "./app_navigator";
+
+function ScreenA() {
+  return null;
+}
+function ScreenB() {
+  return null;
+}
+function Dialog() {
+  return null;
+}
+
+const waitForPop = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe("AppNavigator", () => {
+  it("resolves a push with the result given to pop, and the system Back with nothing", async () => {
+    const nav = new AppNavigator();
+    void nav.resetTo(<ScreenA />);
+    const withResult = nav.push<boolean>(<ScreenB />);
+    nav.pop(true);
+    await expect(withResult).resolves.toBe(true);
+    const viaBack = nav.push(<ScreenB />);
+    nav.systemBack();
+    await expect(viaBack).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA"]);
+  });
+
+  it("never pops the last screen, and skips pushing the type already on top", async () => {
+    const nav = new AppNavigator();
+    void nav.resetTo(<ScreenA />);
+    expect(nav.pop()).toBe(false);
+    nav.systemBack();
+    expect(nav.stack).toHaveLength(1);
+    await expect(nav.push(<ScreenA />)).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("replaces every screen and dialog on reset, and replaces the top on replace", () => {
+    const nav = new AppNavigator();
+    void nav.resetTo(<ScreenA />);
+    void nav.push(<ScreenB />);
+    void nav.push(<Dialog />, "dialog");
+    let resets = 0;
+    nav.onReset(() => {
+      resets += 1;
+    });
+    void nav.resetTo(<ScreenB />);
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenB"]);
+    expect(resets).toBe(1);
+    nav.replace(<ScreenA />);
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA"]);
+  });
+
+  it("keeps a non-dismissible dialog on the system Back, and lets interceptors swallow it", () => {
+    const nav = new AppNavigator();
+    void nav.resetTo(<ScreenA />);
+    void nav.push(<Dialog />, "dialog", false);
+    nav.systemBack();
+    expect(nav.stack).toHaveLength(2);
+    nav.pop();
+    void nav.push(<ScreenB />);
+    const release = nav.addBackInterceptor(() => true);
+    nav.systemBack();
+    expect(nav.stack).toHaveLength(2);
+    release();
+    nav.systemBack();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("pops a screen when the browser goes back", async () => {
+    const nav = new AppNavigator();
+    const detach = nav.attachHistory(window);
+    void nav.resetTo(<ScreenA />);
+    const pushed = nav.push(<ScreenB />);
+    window.history.back();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+    void nav.push(<ScreenB />);
+    nav.pop("done");
+    await waitForPop();
+    expect(nav.stack).toHaveLength(1);
+    detach();
+  });
+});

@@ -1,0 +1,235 @@
+import type { ReactElement } from "react";
+
+export type EntryKind = "page" | "dialog";
+
+export type NavEntry = {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly element: ReactElement;
+  readonly screenType: unknown;
+  readonly name: string;
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+};
+
+type HistoryLike = Pick<History, "pushState" | "replaceState" | "go">;
+
+type BackInterceptor = () => boolean;
+
+let nextId = 1;
+
+export function routeNameOf(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  const name = typeof type === "string" ? type : (type.displayName ?? type.name ?? "Screen");
+  return `/${name}`;
+}
+
+// One stack of pages and dialogs; push resolves with the result handed to pop.
+export class AppNavigator {
+  private entries: NavEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly resetListeners = new Set<() => void>();
+  private readonly backInterceptors: BackInterceptor[] = [];
+  private history: HistoryLike | null = null;
+  private historyDepth = 0;
+  private ignoredPops = 0;
+  private queuedHistory: Array<() => void> = [];
+
+  get stack(): readonly NavEntry[] {
+    return this.entries;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  // Called whenever every screen and dialog is removed at once.
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => {
+      this.resetListeners.delete(listener);
+    };
+  }
+
+  // An interceptor returning true swallows the system Back (a blocking loader, say).
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      const index = this.backInterceptors.indexOf(interceptor);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
+  }
+
+  attachHistory(target: Window): () => void {
+    this.history = target.history;
+    this.historyDepth = 0;
+    const onPop = () => this.handlePopState();
+    target.addEventListener("popstate", onPop);
+    return () => {
+      target.removeEventListener("popstate", onPop);
+      this.history = null;
+    };
+  }
+
+  push<T>(element: ReactElement, kind: EntryKind = "page", dismissible = true): Promise<T | undefined> {
+    const top = this.top;
+    if (kind === "page" && top && top.kind === "page" && top.screenType === element.type) {
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, this.makeEntry(element, kind, dismissible, resolve)];
+      this.pushHistory();
+      this.notify();
+    });
+  }
+
+  replace(element: ReactElement): void {
+    const top = this.top;
+    if (top && top.kind === "page" && top.screenType === element.type) return;
+    const entry = this.makeEntry(element, "page", true, () => {});
+    if (top) top.resolve(undefined);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.notify();
+  }
+
+  resetTo<T>(element: ReactElement): Promise<T | undefined> {
+    const removed = this.entries;
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [this.makeEntry(element, "page", true, resolve)];
+      for (const entry of removed) entry.resolve(undefined);
+      this.rewindHistory();
+      for (const listener of [...this.resetListeners]) listener();
+      this.notify();
+    });
+  }
+
+  // Closes the topmost screen or dialog; the last screen is never closed.
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.removeTop(result);
+    if (this.historyDepth > 0) {
+      this.historyDepth -= 1;
+      this.traverseHistory(-1);
+    }
+    return true;
+  }
+
+  // Removes one given entry (a dialog closing itself) wherever it stands.
+  remove(id: number, result?: unknown): void {
+    const top = this.top;
+    if (top && top.id === id) {
+      this.pop(result);
+      return;
+    }
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || this.entries.length <= 1) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    entry.resolve(result);
+    this.notify();
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  // The system Back: pops without a result unless something swallows it.
+  systemBack(): void {
+    if (this.backInterceptors.some((intercept) => intercept())) return;
+    const top = this.top;
+    if (top && !top.dismissible) return;
+    if (this.canPop()) this.removeTop(undefined);
+  }
+
+  private handlePopState(): void {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops -= 1;
+      this.flushHistory();
+      return;
+    }
+    if (this.historyDepth === 0) return;
+    this.historyDepth -= 1;
+    const before = this.entries.length;
+    this.systemBack();
+    if (this.entries.length === before) {
+      // Swallowed: put the history entry back so the next Back is seen again.
+      this.pushHistory();
+    }
+  }
+
+  private removeTop(result: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.entries = this.entries.slice(0, -1);
+    top.resolve(result);
+    this.notify();
+  }
+
+  private makeEntry(
+    element: ReactElement,
+    kind: EntryKind,
+    dismissible: boolean,
+    resolve: (result: never) => void,
+  ): NavEntry {
+    return {
+      id: nextId++,
+      kind,
+      element,
+      screenType: element.type,
+      name: routeNameOf(element),
+      dismissible,
+      resolve: resolve as (result: unknown) => void,
+    };
+  }
+
+  private pushHistory(): void {
+    const history = this.history;
+    if (!history) return;
+    this.historyDepth += 1;
+    const depth = this.historyDepth;
+    this.runHistory(() => history.pushState({ rookmereDepth: depth }, ""));
+  }
+
+  private traverseHistory(steps: number): void {
+    const history = this.history;
+    if (!history || steps === 0) return;
+    this.runHistory(() => {
+      this.ignoredPops += 1;
+      history.go(steps);
+    });
+  }
+
+  private rewindHistory(): void {
+    const steps = this.historyDepth;
+    this.historyDepth = 0;
+    this.traverseHistory(-steps);
+  }
+
+  // history.go is asynchronous: later history writes wait until it has landed.
+  private runHistory(operation: () => void): void {
+    if (this.ignoredPops > 0) {
+      this.queuedHistory.push(operation);
+      return;
+    }
+    operation();
+  }
+
+  private flushHistory(): void {
+    while (this.ignoredPops === 0 && this.queuedHistory.length > 0) {
+      const operation = this.queuedHistory.shift();
+      operation?.();
+    }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const appNavigator = new AppNavigator();

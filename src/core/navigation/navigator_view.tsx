@@ -1,0 +1,57 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+import { type AppNavigator, appNavigator, type NavEntry } from "./app_navigator";
+import "./navigator_view.css";
+
+const EntryContext = createContext<NavEntry | null>(null);
+
+// The entry (page or dialog) a component is drawn in.
+export function useNavEntry(): NavEntry | null {
+  return useContext(EntryContext);
+}
+
+export function useNavigatorStack(navigator: AppNavigator = appNavigator): readonly NavEntry[] {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+}
+
+export function NavigatorView(props: { navigator?: AppNavigator; bindHistory?: boolean }) {
+  const navigator = props.navigator ?? appNavigator;
+  const stack = useNavigatorStack(navigator);
+  useEffect(() => {
+    if (props.bindHistory === false) return;
+    return navigator.attachHistory(window);
+  }, [navigator, props.bindHistory]);
+
+  const pages = stack.filter((entry) => entry.kind === "page");
+  const topPage = pages[pages.length - 1];
+  const topEntry = stack[stack.length - 1];
+  return (
+    <div className="nav-root">
+      {stack.map((entry, index) => {
+        if (entry.kind === "dialog") {
+          return (
+            <EntryContext.Provider key={entry.id} value={entry}>
+              {entry.element}
+            </EntryContext.Provider>
+          );
+        }
+        const shown = entry === topPage;
+        return (
+          <section
+            key={entry.id}
+            className={`nav-page${index > 0 ? " nav-page-pushed" : ""}`}
+            data-route={entry.name}
+            aria-hidden={shown ? undefined : true}
+            inert={!shown || entry !== topEntry ? true : undefined}
+            style={shown ? undefined : { visibility: "hidden" }}
+          >
+            <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+          </section>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// Crash reporting: no web SDK exists for the mobile service, so reports stay local.
+export type CrashReport = {
+  readonly error: unknown;
+  readonly fatal: boolean;
+  readonly source: "framework" | "async" | "window";
+  readonly at: number;
+};
+
+export interface CrashReporter {
+  record(error: unknown, source: CrashReport["source"], fatal: boolean): void;
+}
+
+export class LocalCrashReporter implements CrashReporter {
+  readonly reports: CrashReport[] = [];
+
+  record(error: unknown, source: CrashReport["source"], fatal: boolean): void {
+    this.reports.push({ error, fatal, source, at: Date.now() });
+    if (this.reports.length > 50) this.reports.shift();
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    console.debug(`[crash] ${source}${fatal ? " (fatal)" : ""}: ${message}`);
+  }
+}
+
+export const crashReporter: CrashReporter = new LocalCrashReporter();
