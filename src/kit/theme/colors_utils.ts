@@ -1,0 +1,179 @@
+import { useSyncExternalStore } from "react";
+import {
+  getBaseTextColor,
+  getButtonBackgroundColor,
+  getButtonTextColor,
+  getPrimaryColor,
+} from "../../core/preferences/pref_ext";
+
+// Colours are 32-bit ARGB numbers, alpha in the top byte.
+export type Argb = number;
+
+// Reads "#RRGGBB", "RRGGBB" or "AARRGGBB" (one optional "#"); anything else is not a colour.
+export function hexToColor(text: string): Argb | null {
+  const digits = text.trim().replace("#", "");
+  if (!/^[0-9a-fA-F]{6}$|^[0-9a-fA-F]{8}$/.test(digits)) return null;
+  const full = digits.length === 6 ? `FF${digits}` : digits;
+  return Number.parseInt(full, 16) >>> 0;
+}
+
+export const alphaOf = (color: Argb) => (color >>> 24) & 0xff;
+export const redOf = (color: Argb) => (color >>> 16) & 0xff;
+export const greenOf = (color: Argb) => (color >>> 8) & 0xff;
+export const blueOf = (color: Argb) => color & 0xff;
+
+// CSS text for a colour; the only way colours reach styles.
+export function toCss(color: Argb): string {
+  const alpha = alphaOf(color) / 255;
+  return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${Number(alpha.toFixed(3))})`;
+}
+
+const fixed = {
+  colorBlack: 0xff000000,
+  colorWhite: 0xffffffff,
+  colorRed: 0xffe40606,
+  colorGreen: 0xff13bb2a,
+  colorBlue: 0xff496cd3,
+  colorOXABase: 0xff063961,
+  colorLightGrey: 0xffbdbdbd,
+  colorGrey: 0xff6c6c6c,
+  colorGrey1: 0xffd7d7d7,
+  colorGrey3: 0xff444444,
+  colorGrey4: 0xff787878,
+  colorGrey7: 0xff707070,
+  colorWhite1: 0xfff5f5f5,
+  colorLighterRed: 0xfffff5f5,
+  colorLightRed: 0xfffd9999,
+  colorLightAmber: 0xfffed24e,
+  colorLightGreen1: 0xff62fec0,
+  colorLightTeal1: 0x9153fbea,
+  colorLightPurple: 0x9aa99bfa,
+  colorDarkSkyBlue: 0xe704413c,
+  colorAmber: 0xffffc107,
+  colorOrange: 0xffff9800,
+  colorTeal: 0xff009688,
+  colorTransparent: 0x00000000,
+} as const;
+
+export type TenantColorName = "colorBase" | "buttonColor" | "baseTextColor" | "buttonTextColor";
+
+const tenantDefaults: Record<TenantColorName, Argb> = {
+  colorBase: 0xff063961,
+  buttonColor: 0xff063961,
+  baseTextColor: fixed.colorBlack,
+  buttonTextColor: fixed.colorBlack,
+};
+
+const tenantReaders: Record<TenantColorName, () => string> = {
+  colorBase: getPrimaryColor,
+  buttonColor: getButtonBackgroundColor,
+  baseTextColor: getBaseTextColor,
+  buttonTextColor: getButtonTextColor,
+};
+
+const tenant = new Map<TenantColorName, Argb>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+function readTenant(name: TenantColorName): Argb {
+  const known = tenant.get(name);
+  if (known !== undefined) return known;
+  const stored = tenantReaders[name]();
+  const color = (stored ? hexToColor(stored) : null) ?? tenantDefaults[name];
+  tenant.set(name, color);
+  return color;
+}
+
+function setTenant(name: TenantColorName, color: Argb): void {
+  tenant.set(name, color >>> 0);
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+// The palette: fixed colours plus four tenant colours that the branding rule replaces.
+export const ColorsUtils = {
+  ...fixed,
+  get colorBase(): Argb {
+    return readTenant("colorBase");
+  },
+  set colorBase(color: Argb) {
+    setTenant("colorBase", color);
+  },
+  get buttonColor(): Argb {
+    return readTenant("buttonColor");
+  },
+  set buttonColor(color: Argb) {
+    setTenant("buttonColor", color);
+  },
+  get baseTextColor(): Argb {
+    return readTenant("baseTextColor");
+  },
+  set baseTextColor(color: Argb) {
+    setTenant("baseTextColor", color);
+  },
+  get buttonTextColor(): Argb {
+    return readTenant("buttonTextColor");
+  },
+  set buttonTextColor(color: Argb) {
+    setTenant("buttonTextColor", color);
+  },
+};
+
+export function subscribePalette(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+// Redraws the caller whenever a tenant colour changes.
+export function usePaletteVersion(): number {
+  return useSyncExternalStore(
+    subscribePalette,
+    () => version,
+    () => version,
+  );
+}
+
+// Forgets the tenant colours read so far (tests, and a store opened anew).
+export function resetTenantColors(): void {
+  tenant.clear();
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+export function relativeLuminance(color: Argb): number {
+  return 0.2126 * linear(redOf(color)) + 0.7152 * linear(greenOf(color)) + 0.0722 * linear(blueOf(color));
+}
+
+// Black text on light colours, white on dark ones.
+export function getTextColor(color: Argb): Argb {
+  return relativeLuminance(color) > 0.5 ? fixed.colorBlack : fixed.colorWhite;
+}
+
+export function isCloseToRed(color: Argb): boolean {
+  const red = fixed.colorRed;
+  const distance = Math.hypot(
+    redOf(color) - redOf(red),
+    greenOf(color) - greenOf(red),
+    blueOf(color) - blueOf(red),
+  );
+  return distance < 100;
+}
+
+export const HelperUtils = {
+  getIssueColorBasedOnStatus(tabName: string): Argb {
+    return tabName === "Completed" ? fixed.colorGreen : fixed.colorRed;
+  },
+};
+
+export function getWindowSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+export const getWindowWidth = () => getWindowSize().width;
+export const getWindowHeight = () => getWindowSize().height;
