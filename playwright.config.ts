@@ -13,7 +13,9 @@ function chromiumPath(): string {
   throw new Error("Chromium was not found: install Debian's chromium package or set CHROMIUM_PATH");
 }
 
-const previewPort = 4174;
+// Parallel local runs name their own build folder, port and results folder.
+const previewPort = Number.parseInt(process.env.E2E_PORT ?? "4174", 10);
+const distDir = process.env.E2E_DIST ?? "dist-e2e";
 
 export default defineConfig({
   testDir: "e2e",
@@ -23,7 +25,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: [["list"]],
-  outputDir: "test-results",
+  outputDir: process.env.E2E_RESULTS ?? "test-results/e2e",
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${previewPort}`,
@@ -43,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${previewPort} --strictPort`,
+    command: `npx vite preview --outDir ${distDir} --port ${previewPort} --strictPort`,
     url: `http://127.0.0.1:${previewPort}`,
     reuseExistingServer: false,
     timeout: 60_000,
