@@ -10,6 +10,7 @@ import { initLocalisation } from "./localisation";
 import { lockPortrait } from "./orientation";
 import { runMain } from "./run_main";
 import { startServices } from "./services";
+import { installTestHooks } from "./test_hooks";
 
 // Prepares every process-wide service in order, then returns the root to render.
 export async function initializeApp(config: AppConfig): Promise<ReactElement> {
@@ -20,5 +21,6 @@ export async function initializeApp(config: AppConfig): Promise<ReactElement> {
   await startServices();
   await initLocalisation();
   await lockPortrait();
+  await installTestHooks();
   return runMain(config);
 }

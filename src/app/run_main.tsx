@@ -1,14 +1,29 @@
 import i18next from "i18next";
-import type { ReactElement } from "react";
+import { lazy, type ReactElement, Suspense } from "react";
 import { I18nextProvider } from "react-i18next";
 import type { AppConfig } from "./app_config";
 import { HomePlaceholder } from "./home_placeholder";
 import { RootApp } from "./root_app";
 
+// The kit showcase is reachable at /kit outside production builds.
+const ShowcaseScreen =
+  import.meta.env.MODE !== "production" ? lazy(() => import("../kit/showcase/showcase_page")) : null;
+
+function homeScreen(): ReactElement {
+  if (ShowcaseScreen && window.location.pathname === "/kit") {
+    return (
+      <Suspense fallback={null}>
+        <ShowcaseScreen />
+      </Suspense>
+    );
+  }
+  return <HomePlaceholder />;
+}
+
 export function runMain(config: AppConfig): ReactElement {
   return (
     <I18nextProvider i18n={i18next}>
-      <RootApp config={config} home={<HomePlaceholder />} />
+      <RootApp config={config} home={homeScreen()} />
     </I18nextProvider>
   );
 }
