@@ -1,2 +1,3 @@
 // Each feature's routes register themselves on import.
 import "./auth_routes";
+import "./issue_routes";

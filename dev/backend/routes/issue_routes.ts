@@ -1,0 +1,154 @@
+import { addRoutes, fail, ok, paginate } from "../route_table";
+import { addSeeder, type SeedUser, type Store } from "../store";
+
+// Issues found at clients' properties, and the badge counts that travel with every issue list.
+export type IssueRow = {
+  id: number;
+  tenant: string;
+  title: string;
+  description: string;
+  answer_type: string;
+  answer_option_id: number | null;
+  checklist_group: string;
+  client_template_id: number | null;
+  managed_by: "csp" | "property_owner";
+  status: "pending" | "completed";
+  client_id: number;
+  csp_id: number | null;
+  images: Array<Record<string, unknown>>;
+  created_at: string;
+  updated_at: string;
+};
+
+// A client known to the issues who need not be able to sign in.
+type ClientSnapshot = { id: number; tenant: string; first_name: string; last_name: string; email: string };
+
+export type BadgeCountRow = { user_id: number; reminderCount: number; weatherCount: number };
+
+export const issueTable = "issues";
+export const issueClientTable = "issue_clients";
+export const badgeCountTable = "badge_counts";
+
+const rowsOf = <T>(store: Store, table: string): T[] => (store.tables[table] ?? []) as unknown as T[];
+
+function userJson(user: SeedUser): Record<string, unknown> {
+  return {
+    id: user.id,
+    first_name: user.firstName,
+    last_name: user.lastName,
+    email: user.email,
+    profile_pic: null,
+    role_id: user.roleId,
+    profile_pic_url: user.profilePicUrl,
+    device_token: JSON.stringify(user.deviceTokens),
+  };
+}
+
+function clientJson(store: Store, row: IssueRow): Record<string, unknown> | null {
+  const user = store.users.find((u) => u.id === row.client_id && u.tenant === row.tenant);
+  if (user) return userJson(user);
+  const snapshot = rowsOf<ClientSnapshot>(store, issueClientTable).find(
+    (c) => c.id === row.client_id && c.tenant === row.tenant,
+  );
+  if (!snapshot) return null;
+  const { tenant: _tenant, ...json } = snapshot;
+  return { ...json, role_id: 4 };
+}
+
+function issueJson(store: Store, row: IssueRow): Record<string, unknown> {
+  const { tenant: _tenant, ...json } = row;
+  return { ...json, client: clientJson(store, row) };
+}
+
+function matchesSearch(row: IssueRow, search: string): boolean {
+  const needle = search.trim().toLowerCase();
+  if (needle === "") return true;
+  return [row.title, row.description, row.checklist_group].some((text) =>
+    text.toLowerCase().includes(needle),
+  );
+}
+
+addRoutes({
+  method: "GET",
+  path: "/issues",
+  guard: "signedIn",
+  handle: ({ store, user, query }) => {
+    if (!user) return fail(401, "Unauthenticated.");
+    let clientFilter: number | null = null;
+    if (query.client_id !== undefined) {
+      clientFilter = Number(query.client_id);
+      if (!Number.isInteger(clientFilter)) return fail(422, "The client id must be a number.");
+    }
+    // A client user only ever sees their own issues, whatever the query asks for.
+    if (user.roleId === 4) clientFilter = user.id;
+    const rows = rowsOf<IssueRow>(store, issueTable).filter(
+      (row) =>
+        row.tenant === user.tenant &&
+        (query.status === undefined || row.status === query.status) &&
+        (clientFilter === null || row.client_id === clientFilter) &&
+        matchesSearch(row, query.search ?? ""),
+    );
+    const { items, pagination } = paginate(rows, query, 10);
+    const counts = rowsOf<BadgeCountRow>(store, badgeCountTable).find((c) => c.user_id === user.id);
+    return ok({
+      message: "Issues fetched successfully.",
+      reminderCount: counts?.reminderCount ?? 0,
+      weatherCount: counts?.weatherCount ?? 0,
+      issues: items.map((row) => issueJson(store, row)),
+      pagination,
+    });
+  },
+});
+
+const stamp = "2025-03-04 09:30:00";
+
+function seedIssue(id: number, fields: Partial<IssueRow> & Pick<IssueRow, "title" | "client_id">): IssueRow {
+  return {
+    id,
+    tenant: "demo",
+    description: "",
+    answer_type: "text_field",
+    answer_option_id: null,
+    checklist_group: "General",
+    client_template_id: null,
+    managed_by: "csp",
+    status: "pending",
+    csp_id: 11,
+    images: [],
+    created_at: stamp,
+    updated_at: stamp,
+    ...fields,
+  };
+}
+
+addSeeder((store) => {
+  store.tables[issueClientTable] = [
+    { id: 31, tenant: "demo", first_name: "Jordan", last_name: "Blake", email: "jordan.blake@demo.test" },
+  ];
+  store.tables[issueTable] = [
+    seedIssue(501, {
+      title: "Dripping kitchen tap",
+      description: "The cold tap drips about once a second.",
+      checklist_group: "Kitchen",
+      client_id: 21,
+    }),
+    seedIssue(502, {
+      title: "Cracked garage window",
+      description: "Lower left pane cracked; taped for now.",
+      checklist_group: "Garage",
+      managed_by: "property_owner",
+      client_id: 21,
+      status: "completed",
+    }),
+    seedIssue(503, {
+      title: "Gutter blocked with leaves",
+      description: "Front gutter overflows in rain.",
+      checklist_group: "Exterior",
+      client_id: 31,
+    }),
+  ];
+  store.tables[badgeCountTable] = [
+    { user_id: 11, reminderCount: 2, weatherCount: 1 },
+    { user_id: 21, reminderCount: 1, weatherCount: 0 },
+  ];
+});
