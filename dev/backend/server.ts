@@ -28,7 +28,8 @@ function authorise(route: Route, c: Context, store: Store): SeedUser | null | Ro
   if (route.guard === "apiKey") {
     return c.req.header("x-api-key") === apiKey ? null : fail(401, "Invalid API key");
   }
-  const authorization = c.req.header("authorization");
+  // HTTP trims header values, so the app's "Bearer " without a token arrives as "Bearer".
+  const authorization = c.req.header("authorization")?.replace(/^Bearer$/, "Bearer ");
   if (authorization === undefined || !authorization.startsWith("Bearer ")) {
     return fail(401, "Unauthenticated.");
   }
