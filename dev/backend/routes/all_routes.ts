@@ -1,3 +1,4 @@
 // Each feature's routes register themselves on import.
 import "./auth_routes";
 import "./issue_routes";
+import "./profile_routes";

@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { apiKey, createBackend } from "../server";
+
+let backend: ReturnType<typeof createBackend>;
+
+beforeEach(() => {
+  backend = createBackend();
+});
+
+type Reply = { status: number; body: Record<string, unknown> };
+
+async function call(path: string, method: string, headers: Record<string, string>, body?: unknown) {
+  const response = await backend.app.fetch(
+    new Request(`http://backend/api/v1${path}`, {
+      method,
+      headers: { "content-type": "application/json", accept: "application/json", ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> } as Reply;
+}
+
+async function headersFor(email: string) {
+  const { body } = await call(
+    "/login",
+    "POST",
+    { "x-api-key": apiKey },
+    {
+      sub_domain: "demo",
+      email,
+      password: "Password1",
+      type: "csp",
+    },
+  );
+  return { authorization: `Bearer ${body.token as string}`, "x-subdomain": "demo" };
+}
+
+const staff = () => headersFor("staff@demo.test");
+const client = () => headersFor("client@demo.test");
+
+type Json = Record<string, unknown>;
+const data = (reply: Reply) => reply.body.data as Json;
+
+// What the editor sends back for a fetched client, unchanged.
+function echoBody(fetched: Json, clientId: number | null): Json {
+  const addresses = (fetched.addresses as Json[]).map((a) => {
+    const { preferred_contractor, billing_address, ...rest } = a;
+    return {
+      ...rest,
+      billing_address: billing_address === 1,
+      preferred_contractors: preferred_contractor,
+    };
+  });
+  return {
+    client_id: clientId,
+    first_name: fetched.first_name,
+    last_name: fetched.last_name,
+    contacts: [
+      { type: "primary", email: fetched.email, cell_number: fetched.primary_cell },
+      ...(fetched.contacts as Json[]).map((c) => ({
+        ...c,
+        contact_first_name: c.first_name,
+        contact_last_name: c.last_name,
+      })),
+    ],
+    addresses,
+  };
+}
+
+describe("staff profile", () => {
+  test("reads and saves the own profile, with a picked photo", async () => {
+    const headers = await staff();
+    const read = await call("/csp", "GET", headers);
+    expect(read.status).toBe(200);
+    expect(data(read)).toMatchObject({ first_name: "Sam", city: "Naples", state: "FL" });
+
+    const saved = await call("/csp", "PUT", headers, {
+      ...data(read),
+      city: "Tampa",
+      profile_pic: { base64: Buffer.from("png").toString("base64"), file_name: "me.png" },
+    });
+    expect(saved.status).toBe(200);
+    expect(data(saved)).toMatchObject({ city: "Tampa", profile_pic: "me.png" });
+    expect(data(saved).profile_pic_url).toMatch(/^data:image\/png;base64,/);
+    expect(data(await call("/csp", "GET", headers)).city).toBe("Tampa");
+  });
+
+  test("refuses a client user and a body that is not valid", async () => {
+    expect((await call("/csp", "GET", await client())).status).toBe(403);
+    const headers = await staff();
+    expect((await call("/csp", "PUT", headers, { first_name: "Sam", last_name: 7 })).status).toBe(422);
+    const badPicture = { first_name: "Sam", last_name: "Porter", profile_pic: { base64: "not base64!" } };
+    expect((await call("/csp", "PUT", headers, badPicture)).status).toBe(422);
+  });
+});
+
+describe("client profile", () => {
+  test("a client user's save round-trips every address field, file and contractor row", async () => {
+    const headers = await client();
+    const fetched = data(await call("/client", "GET", headers));
+    const body = echoBody(fetched, null);
+    const property = (body.addresses as Json[])[1];
+    Object.assign(property, {
+      alarm: "yes",
+      alarm_codes: "1234",
+      heat_system: "boiler",
+      average_boiler_pressure: "12",
+      attachments: [
+        ...(property.attachments as Json[]),
+        { file_name: "plan.pdf", base64: Buffer.from("%PDF").toString("base64"), url: null },
+      ],
+      property_attachments: [
+        ...(property.property_attachments as Json[]),
+        { url: null, base64: Buffer.from("jpg").toString("base64"), file_name: "deck.jpg" },
+      ],
+      preferred_contractors: [
+        { name: "Pool Pros", cell_number: "", other_type_description: "", type: "Other" },
+      ],
+    });
+    const saved = await call("/client", "PUT", headers, body);
+    expect(saved.status).toBe(200);
+    expect(saved.body.message).toBe("Profile updated successfully");
+
+    const again = data(await call("/client", "GET", headers));
+    const stored = (again.addresses as Json[])[1];
+    expect(stored).toMatchObject({
+      id: 302,
+      alarm: "yes",
+      alarm_codes: "1234",
+      average_boiler_pressure: "12",
+      water_other: "Irrigation stays on",
+      billing_address: 0,
+    });
+    expect((stored.attachments as Json[]).map((a) => a.file_name)).toEqual(["Insurance.pdf", "plan.pdf"]);
+    expect((stored.attachments as Json[])[1].url).toMatch(/^data:application\/pdf;base64,/);
+    expect((stored.property_attachments as Json[]).map((p) => p.file_name)).toEqual([
+      "front.svg",
+      "deck.jpg",
+    ]);
+    expect(stored.preferred_contractor).toEqual([
+      expect.objectContaining({ name: "Pool Pros", type: "Other", other_type_description: "" }),
+    ]);
+    expect(again.contacts).toEqual([expect.objectContaining({ first_name: "Jamie", type: "secondary" })]);
+  });
+
+  test("a new address gets an id and keeps its billing flag", async () => {
+    const headers = await staff();
+    const fetched = data(await call("/client/22", "GET", headers));
+    const body = echoBody(fetched, 22);
+    (body.addresses as Json[]).push({ address: "1 New Road", id: null, billing_address: false });
+    const saved = await call("/client", "PUT", headers, body);
+    expect(saved.status).toBe(200);
+    const added = (data(saved).addresses as Json[])[1];
+    expect(added).toMatchObject({ address: "1 New Road", billing_address: 0, attachments: [] });
+    expect(typeof added.id).toBe("number");
+  });
+
+  test.each([
+    ["another client's profile", "GET", "/client/22", undefined, 403],
+    ["a save of another client", "PUT", "/client", { client_id: 22, first_name: "A", last_name: "B" }, 403],
+  ])("a client user is refused %s", async (_name, method, path, body, status) => {
+    expect((await call(path, method, await client(), body)).status).toBe(status);
+  });
+
+  test("a refused save changes nothing", async () => {
+    const headers = await client();
+    const fetched = data(await call("/client", "GET", headers));
+    const body = echoBody(fetched, null);
+    (body.addresses as Json[])[0].attachments = [{ file_name: "x.pdf", base64: "@@@@", url: null }];
+    body.first_name = "Changed";
+    expect((await call("/client", "PUT", headers, body)).status).toBe(422);
+    expect(data(await call("/client", "GET", headers)).first_name).toBe("Alex");
+  });
+
+  test("a staff user reads a client by id; an unknown or malformed id is not found", async () => {
+    const headers = await staff();
+    expect(data(await call("/client/21", "GET", headers)).first_name).toBe("Alex");
+    expect((await call("/client/99", "GET", headers)).status).toBe(404);
+    expect((await call("/client/2x", "GET", headers)).status).toBe(404);
+  });
+});
+
+test("the states list names each state and its abbreviation", async () => {
+  const reply = await call("/states", "GET", await client());
+  expect(reply.body.data).toContainEqual(expect.objectContaining({ name: "Florida", abbreviation: "FL" }));
+});
