@@ -1,8 +1,6 @@
-import { createTheme, ThemeProvider } from "@mui/material";
 import type { ReactNode } from "react";
-
-const theme = createTheme({ palette: { mode: "light" } });
+import { KitThemeProvider } from "../kit/theme/app_theme";
 
 export function AppThemeProvider(props: { children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{props.children}</ThemeProvider>;
+  return <KitThemeProvider>{props.children}</KitThemeProvider>;
 }

@@ -1,4 +1,3 @@
-import { CssBaseline } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { appNavigator } from "../core/navigation/app_navigator";
 import { NavigatorView } from "../core/navigation/navigator_view";
@@ -17,7 +16,6 @@ export function RootApp(props: { config: AppConfig; home: ReactElement }) {
   return (
     <CrashBoundary>
       <AppThemeProvider>
-        <CssBaseline />
         {started && <NavigatorView />}
       </AppThemeProvider>
     </CrashBoundary>

@@ -5,6 +5,8 @@ import {
   getButtonTextColor,
   getPrimaryColor,
 } from "../../core/preferences/pref_ext";
+import { PreferenceUtils } from "../../core/preferences/preference_utils";
+import { mobileNumberFormatter, type TextInputFormatter } from "../forms/input_formatters";
 
 // Colours are 32-bit ARGB numbers, alpha in the top byte.
 export type Argb = number;
@@ -78,6 +80,8 @@ let version = 0;
 function readTenant(name: TenantColorName): Argb {
   const known = tenant.get(name);
   if (known !== undefined) return known;
+  // Before the store is open (a component test, say) the default shows and nothing is kept.
+  if (!PreferenceUtils.shared.isOpen) return tenantDefaults[name];
   const stored = tenantReaders[name]();
   const color = (stored ? hexToColor(stored) : null) ?? tenantDefaults[name];
   tenant.set(name, color);
@@ -168,7 +172,13 @@ export function isCloseToRed(color: Argb): boolean {
 
 export const HelperUtils = {
   getIssueColorBasedOnStatus(tabName: string): Argb {
-    return tabName === "Completed" ? fixed.colorGreen : fixed.colorRed;
+    if (tabName === "Completed") return fixed.colorGreen;
+    if (tabName === "Ready For Invoive") return fixed.colorTeal;
+    return fixed.colorRed;
+  },
+  // The mask of every phone input: "(###) ###-####".
+  getMobileNumberFormatter(): TextInputFormatter {
+    return mobileNumberFormatter;
   },
 };
 
