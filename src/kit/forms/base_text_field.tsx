@@ -1,0 +1,215 @@
+import { InputAdornment, type InputBaseComponentProps, OutlinedInput } from "@mui/material";
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { IMaskInput } from "react-imask";
+import { applyFilters, maskOf } from "./apply_input_formatters";
+import { BaseInputDecoration, decorationSx, type EdgeInsets, FieldMessageLine } from "./base_decoration";
+import type { FocusNode } from "./focus_node";
+import { type FieldValidator, useFormField } from "./form_key";
+import type { TextInputFormatter } from "./input_formatters";
+import { type TextEditingController, useControllerText } from "./text_editing_controller";
+
+export type TextInputType =
+  | "text"
+  | "multiline"
+  | "number"
+  | "decimal"
+  | "phone"
+  | "emailAddress"
+  | "url"
+  | "name"
+  | "streetAddress"
+  | "visiblePassword";
+export type TextInputAction = "next" | "done" | "go" | "search" | "send" | "newline";
+export type TextCapitalization = "sentences" | "words" | "characters" | "none";
+
+export type BaseTextFieldProps = {
+  readonly borderRadius: number;
+  readonly contentPadding?: EdgeInsets;
+  readonly controller?: TextEditingController;
+  readonly focusNode?: FocusNode;
+  readonly hintText?: string;
+  readonly initialValue?: string;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  // null: as many lines as the text needs.
+  readonly maxLines?: number | null;
+  readonly minLines?: number;
+  readonly obscureText?: boolean;
+  readonly onChange?: (text: string) => void;
+  readonly onTap?: () => void;
+  readonly readOnly?: boolean;
+  readonly suffixIcon?: ReactNode;
+  readonly textCapitalization?: TextCapitalization;
+  readonly textInputAction?: TextInputAction;
+  readonly textInputType?: TextInputType;
+  readonly validatorFun?: FieldValidator<string>;
+  // The input's accessible name where no visible label points at it.
+  readonly ariaLabel?: string;
+  readonly id?: string;
+  readonly name?: string;
+  readonly autoComplete?: string;
+};
+
+const inputModes: Record<TextInputType, InputBaseComponentProps["inputMode"]> = {
+  text: "text",
+  multiline: "text",
+  number: "numeric",
+  decimal: "decimal",
+  phone: "tel",
+  emailAddress: "email",
+  url: "url",
+  name: "text",
+  streetAddress: "text",
+  visiblePassword: "text",
+};
+
+const enterKeyHints: Record<TextInputAction, InputBaseComponentProps["enterKeyHint"]> = {
+  next: "next",
+  done: "done",
+  go: "go",
+  search: "search",
+  send: "send",
+  newline: "enter",
+};
+
+const capitalizations: Record<TextCapitalization, string> = {
+  sentences: "sentences",
+  words: "words",
+  characters: "characters",
+  none: "none",
+};
+
+// The keyboard's "next" key moves on to the following input of the page.
+function focusNextInput(from: HTMLElement): void {
+  const inputs = Array.from(
+    document.querySelectorAll<HTMLElement>(
+      "input:not([type=hidden]):not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly])",
+    ),
+  ).filter((element) => !element.closest("[inert]"));
+  const next = inputs[inputs.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+type MaskedInputProps = InputBaseComponentProps & { mask?: string; ref?: Ref<HTMLInputElement> };
+
+function MaskedInput(props: MaskedInputProps) {
+  const { mask, onChange, ref, value, ...rest } = props;
+  return (
+    <IMaskInput
+      {...(rest as object)}
+      mask={mask ?? ""}
+      value={typeof value === "string" ? value : ""}
+      inputRef={ref}
+      onAccept={(accepted: string) => {
+        if (accepted === value) return;
+        onChange?.({ target: { value: accepted } } as ChangeEvent<HTMLInputElement>);
+      }}
+    />
+  );
+}
+
+// Every text input of the app: kit decoration, formatters, and an error shown only after
+// the user changed the text or the form was validated.
+export function BaseTextField(props: BaseTextFieldProps) {
+  const controllerText = useControllerText(props.controller);
+  const [ownText, setOwnText] = useState(props.initialValue ?? "");
+  const text = props.controller ? (controllerText ?? "") : ownText;
+  const field = useFormField(text, props.validatorFun);
+  const inputElement = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const pendingCaret = useRef<number | null>(null);
+  const errorId = useId();
+
+  const maxLines = props.maxLines === undefined ? 1 : props.maxLines;
+  const multiline = maxLines === null || maxLines > 1 || (props.minLines ?? 1) > 1;
+  const inputType = props.textInputType ?? (multiline ? "multiline" : "text");
+  const action = props.textInputAction ?? "next";
+  const mask = multiline ? undefined : maskOf(props.inputFormatters);
+  const decoration = BaseInputDecoration(props.borderRadius, {
+    contentPadding_: props.contentPadding,
+    hintText_: props.hintText,
+    suffixIcon_: props.suffixIcon,
+  });
+
+  useLayoutEffect(() => {
+    const caret = pendingCaret.current;
+    const element = inputElement.current;
+    pendingCaret.current = null;
+    if (caret === null || !element || document.activeElement !== element) return;
+    element.setSelectionRange(caret, caret);
+  });
+
+  const change = (raw: string, caret: number | null) => {
+    const next = mask ? raw : applyFilters(raw, props.inputFormatters);
+    if (caret !== null && next !== raw) {
+      pendingCaret.current = applyFilters(raw.slice(0, caret), props.inputFormatters).length;
+    }
+    if (props.controller) props.controller.text = next;
+    else setOwnText(next);
+    field.markChanged();
+    props.onChange?.(next);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== "Enter" || (multiline && action === "newline")) return;
+    event.preventDefault();
+    if (action === "next") focusNextInput(event.currentTarget);
+    else event.currentTarget.blur();
+  };
+
+  const attach = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    inputElement.current = element;
+    props.focusNode?.attach(element);
+  };
+
+  const hasError = field.errorText !== null;
+  return (
+    <div style={{ width: "100%" }}>
+      <OutlinedInput
+        fullWidth
+        id={props.id}
+        name={props.name}
+        value={text}
+        placeholder={decoration.hintText}
+        type={props.obscureText ? "password" : "text"}
+        multiline={multiline}
+        minRows={multiline ? (props.minLines ?? 1) : undefined}
+        maxRows={multiline ? (maxLines ?? undefined) : undefined}
+        readOnly={props.readOnly ?? false}
+        error={hasError}
+        autoComplete={props.autoComplete}
+        inputRef={attach}
+        inputComponent={mask ? MaskedInput : undefined}
+        onChange={(event) => change(event.target.value, event.target.selectionStart ?? null)}
+        onClick={props.onTap}
+        onKeyDown={onKeyDown}
+        endAdornment={
+          decoration.suffixIcon ? (
+            <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
+          ) : undefined
+        }
+        inputProps={{
+          ...(mask ? { mask } : {}),
+          inputMode: inputModes[inputType],
+          enterKeyHint: enterKeyHints[action],
+          autoCapitalize: capitalizations[props.textCapitalization ?? "sentences"],
+          autoCorrect: "on",
+          spellCheck: true,
+          "aria-label": props.ariaLabel,
+          "aria-invalid": hasError,
+          "aria-describedby": hasError ? errorId : undefined,
+        }}
+        sx={decorationSx(decoration, multiline)}
+      />
+      <FieldMessageLine errorText={field.errorText} id={errorId} />
+    </div>
+  );
+}
