@@ -1,0 +1,74 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
+import { beforeEach, describe, expect, test } from "vitest";
+import { APIManager } from "../../core/network/api_manager";
+import { ApiRepository } from "../../core/network/api_repository";
+import { PreferenceUtils } from "../../core/preferences/preference_utils";
+import { LocalConnectivity } from "../../platform/connectivity/connectivity";
+import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
+import { MemorySecureStore } from "../../platform/storage/secure_store";
+import { IssueApi } from "./issue_api";
+
+let sent: InternalAxiosRequestConfig[] = [];
+let reply: { status: number; body: unknown } = { status: 200, body: { success: true } };
+const connectivity = new LocalConnectivity();
+
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  return {
+    data: JSON.stringify(reply.body),
+    status: reply.status,
+    statusText: "",
+    headers: {},
+    config,
+  };
+};
+
+beforeEach(async () => {
+  await PreferenceUtils.initSharedPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
+  sent = [];
+  connectivity.online = true;
+  APIManager.installForTests({ adapter, connectivity });
+});
+
+const queryOf = (config: InternalAxiosRequestConfig) => APIManager.shared.client.getUri(config).split("?")[1];
+
+describe("IssueApi.fetchIssueList", () => {
+  test.each([
+    [{}, "page=1&status=pending&per_page=10"],
+    [{ clientId: 0 }, "page=1&status=pending&per_page=10&client_id=0"],
+    [{ query: "", clientId: undefined }, "page=1&status=pending&per_page=10"],
+    [
+      { query: " ", page: 2, perPage: 100, clientId: 7 },
+      "page=2&status=pending&per_page=100&search=%20&client_id=7",
+    ],
+  ])("query for %o", async (options, expected) => {
+    reply = { status: 200, body: { success: true, issues: [] } };
+    await IssueApi.fetchIssueList(new ApiRepository(), "pending", options);
+    expect(sent[0].method).toBe("get");
+    expect(sent[0].url).toBe("/issues");
+    expect(queryOf(sent[0])).toBe(expected);
+  });
+
+  test("a reply with success true completes with the record", async () => {
+    reply = {
+      status: 200,
+      body: { success: true, reminderCount: 4, issues: [{ id: 1, status: "pending" }] },
+    };
+    const result = await IssueApi.fetchIssueList(new ApiRepository(), "pending");
+    expect(result?.isSuccess).toBe(true);
+    expect(result?.data?.reminderCount).toBe(4);
+  });
+
+  test("success false carries the back end's status and message", async () => {
+    reply = { status: 200, body: { success: false, message: "No access" } };
+    const result = await IssueApi.fetchIssueList(new ApiRepository(), "pending");
+    expect(result?.isSuccess).toBe(false);
+    expect(result?.error).toMatchObject({ status: 200, message: "No access" });
+  });
+
+  test("offline sends nothing and completes with nothing", async () => {
+    connectivity.online = false;
+    expect(await IssueApi.fetchIssueList(new ApiRepository(), "pending")).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+});
