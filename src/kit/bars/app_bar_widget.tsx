@@ -1,0 +1,67 @@
+import { IconButton } from "@mui/material";
+import { Children, type ReactNode } from "react";
+import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { KitText } from "../cards/kit_text";
+import { svgImgAssetWidget } from "../images/img_asset_widget";
+import { type Argb, ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../theme/colors_utils";
+
+export type AppBarWidgetProps = {
+  readonly title: string;
+  readonly actions?: readonly ReactNode[];
+  readonly backgroundColor?: Argb;
+  // True: closes the screen shown inside a tab; false: the top screen of the app.
+  readonly isTab?: boolean;
+};
+
+export const appBarHeight = 55;
+
+// The top bar of a screen opened over another: back arrow, centred title, actions at the end.
+export function AppBarWidget(props: AppBarWidgetProps) {
+  usePaletteVersion();
+  const base = ColorsUtils.colorBase;
+  const contrast = getTextColor(base);
+  const arrowColor = props.backgroundColor !== undefined ? ColorsUtils.colorWhite : contrast;
+  const onBackPressed = () => {
+    if (props.isTab ?? true) NavigationUtils.getBackTab();
+    else NavigationUtils.getBack();
+  };
+  return (
+    <header
+      style={{
+        position: "relative",
+        flex: "none",
+        width: "100%",
+        height: appBarHeight,
+        display: "flex",
+        alignItems: "center",
+        background: toCss(props.backgroundColor ?? base),
+      }}
+    >
+      <IconButton aria-label="Back" onClick={onBackPressed} sx={{ width: 55, height: 55, padding: "18px" }}>
+        {svgImgAssetWidget("ic_arrow_back", { color: arrowColor, height: 19, width: 19 })}
+      </IconButton>
+      <h1
+        style={{
+          position: "absolute",
+          left: 64,
+          right: 64,
+          margin: 0,
+          pointerEvents: "none",
+          textAlign: "center",
+        }}
+      >
+        <KitText
+          text={props.title}
+          myFont="semiBold"
+          fontSize={18}
+          color={contrast}
+          maxLines={1}
+          textAlign="center"
+        />
+      </h1>
+      <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", paddingRight: 10 }}>
+        {Children.toArray(props.actions)}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,137 @@
+import { keyframes } from "@emotion/react";
+import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { imgAssetWidget } from "../images/img_asset_widget";
+import {
+  type Argb,
+  ColorsUtils,
+  getTextColor,
+  isCloseToRed,
+  toCss,
+  usePaletteVersion,
+} from "../theme/colors_utils";
+import type { BottomBarItemsModel } from "./bottom_bar_items_model";
+
+export type BottomNavbarWidgetProps = {
+  readonly items: readonly BottomBarItemsModel[];
+  // One page per item, same order; every page stays mounted while the bar lives.
+  readonly screens: readonly ReactNode[];
+  readonly onItemSelected: (index: number) => void;
+  readonly selectedIndex: number;
+  // The caller's selectedIndex decides the page shown (the shell undoes a tap on "Profile" so).
+  readonly jumpToSelected: boolean;
+  readonly highlightIssue: boolean;
+};
+
+export const bottomBarHeight = 70;
+// A tap on the fourth item leaves the bar's own selection alone; the shell then moves the bar there.
+const indexKeptOnTap = 3;
+
+// The icon colour of one item: pending issues tint the "Issue" icon while it is not the selected one.
+export function bottomBarIconColor(
+  item: BottomBarItemsModel,
+  selected: boolean,
+  highlightIssue: boolean,
+  base: Argb,
+): Argb {
+  if (highlightIssue && !selected && item.title === "Issue") {
+    return isCloseToRed(base) ? ColorsUtils.colorBlack : ColorsUtils.colorRed;
+  }
+  return getTextColor(base);
+}
+
+const pageIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+type BarState = { readonly from: number; readonly shown: number; readonly selected: number };
+
+// The home shell's bottom tab bar with its pages.
+export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
+  usePaletteVersion();
+  const [own, setOwn] = useState<BarState>({
+    from: props.selectedIndex,
+    shown: props.selectedIndex,
+    selected: props.selectedIndex,
+  });
+  let state = own;
+  if (own.from !== props.selectedIndex) {
+    state = { from: props.selectedIndex, shown: props.selectedIndex, selected: props.selectedIndex };
+    setOwn(state);
+  }
+  const selected = props.jumpToSelected ? props.selectedIndex : state.selected;
+  const shown = props.jumpToSelected ? props.selectedIndex : state.shown;
+
+  const onTap = (index: number) => {
+    setOwn((current) => ({
+      from: current.from,
+      shown: index,
+      selected: index === indexKeptOnTap ? current.selected : index,
+    }));
+    props.onItemSelected(index);
+  };
+
+  const base = ColorsUtils.colorBase;
+  const contrast = toCss(getTextColor(base));
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }}>
+      <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
+        {props.screens.map((screen, index) => (
+          <div
+            // Pages are identified by their place in the bar.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the item order is fixed for the bar's life
+            key={index}
+            hidden={index !== shown}
+            data-testid={`bottom-bar-page-${index}`}
+            style={{ height: "100%" }}
+          >
+            <Box sx={{ height: "100%", animation: index === shown ? `${pageIn} 200ms ease` : "none" }}>
+              {screen}
+            </Box>
+          </div>
+        ))}
+      </div>
+      <nav aria-label="Main">
+        <BottomNavigation
+          showLabels
+          value={shown}
+          sx={{
+            height: bottomBarHeight,
+            backgroundColor: toCss(base),
+          }}
+        >
+          {props.items.map((item, index) => {
+            const isSelected = index === selected;
+            return (
+              <BottomNavigationAction
+                key={item.title}
+                value={index}
+                label={item.title}
+                aria-current={index === shown ? "page" : undefined}
+                onClick={() => onTap(index)}
+                icon={imgAssetWidget(item.icon, {
+                  color: bottomBarIconColor(item, isSelected, props.highlightIssue, base),
+                  height: 24,
+                  width: 24,
+                })}
+                sx={{
+                  minWidth: 0,
+                  paddingX: "2px",
+                  color: contrast,
+                  fontFamily: "Poppins, sans-serif",
+                  borderTop: "3px solid transparent",
+                  "&.Mui-selected": { color: contrast, borderTopColor: contrast },
+                  "& .MuiBottomNavigationAction-label": {
+                    fontFamily: "Poppins, sans-serif",
+                    fontWeight: 400,
+                    fontSize: 12,
+                    whiteSpace: "nowrap",
+                  },
+                  "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 12 },
+                }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </nav>
+    </div>
+  );
+}

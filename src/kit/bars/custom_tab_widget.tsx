@@ -1,0 +1,106 @@
+import { Tab, Tabs } from "@mui/material";
+import { type ReactNode, useId, useState } from "react";
+import { KitText } from "../cards/kit_text";
+import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
+import type { CustomTabModel } from "./custom_tab_model";
+
+export type CustomTabWidgetProps = {
+  readonly showViews: boolean;
+  // One page per tab, same order.
+  readonly views: readonly ReactNode[];
+  readonly tabs: readonly CustomTabModel[];
+  readonly isScrollable?: boolean;
+  // Called for every tap, the selected tab's too.
+  readonly onTabChange?: (index: number, tab: CustomTabModel) => void;
+  readonly selectedIndex?: number;
+};
+
+// A row of text tabs with their pages under it; pages change only through a tap.
+export function CustomTabWidget(props: CustomTabWidgetProps) {
+  usePaletteVersion();
+  const selectedIndex = props.selectedIndex ?? 0;
+  const [own, setOwn] = useState({ from: selectedIndex, index: selectedIndex });
+  let index = own.index;
+  // A caller that moves the selection wins over the last tap.
+  if (own.from !== selectedIndex) {
+    index = selectedIndex;
+    setOwn({ from: selectedIndex, index });
+  }
+  const idPrefix = useId();
+  const selectedColor = toCss(ColorsUtils.baseTextColor);
+  const scrollable = props.isScrollable ?? false;
+
+  const onTap = (tabIndex: number) => {
+    setOwn((current) => ({ from: current.from, index: tabIndex }));
+    props.onTabChange?.(tabIndex, props.tabs[tabIndex]);
+  };
+
+  const shownIndex = index < props.tabs.length ? index : 0;
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        minHeight: 0,
+        flex: props.showViews ? "1 1 0" : "none",
+      }}
+    >
+      <Tabs
+        value={props.tabs.length > 0 ? shownIndex : false}
+        variant={scrollable ? "scrollable" : "fullWidth"}
+        scrollButtons={false}
+        slotProps={{ indicator: { style: { height: 3, backgroundColor: selectedColor } } }}
+        sx={{ minHeight: 56, height: 56, flex: "none", "& .MuiTabs-flexContainer": { height: 56 } }}
+      >
+        {props.tabs.map((tab, tabIndex) => {
+          const isSelected = tabIndex === shownIndex;
+          return (
+            <Tab
+              // Tabs are identified by position.
+              // biome-ignore lint/suspicious/noArrayIndexKey: position is the tab's identity
+              key={tabIndex}
+              value={tabIndex}
+              id={`${idPrefix}-tab-${tabIndex}`}
+              aria-controls={props.showViews ? `${idPrefix}-panel-${tabIndex}` : undefined}
+              onClick={() => onTap(tabIndex)}
+              label={
+                <KitText
+                  text={tab.title}
+                  textAlign="center"
+                  myFont={isSelected ? "semiBold" : "regular"}
+                  color={isSelected ? ColorsUtils.baseTextColor : ColorsUtils.colorBlack}
+                />
+              }
+              sx={{
+                minHeight: 56,
+                padding: "6px 15px",
+                textTransform: "none",
+                minWidth: scrollable ? 0 : undefined,
+                maxWidth: "none",
+              }}
+            />
+          );
+        })}
+      </Tabs>
+      <div style={{ height: 8, flex: "none" }} />
+      {props.showViews && (
+        <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
+          {props.views.map((view, viewIndex) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page belongs to the tab at its position
+              key={viewIndex}
+              role="tabpanel"
+              id={`${idPrefix}-panel-${viewIndex}`}
+              aria-labelledby={`${idPrefix}-tab-${viewIndex}`}
+              hidden={viewIndex !== shownIndex}
+              style={{ height: "100%" }}
+            >
+              {view}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

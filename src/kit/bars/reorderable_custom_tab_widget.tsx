@@ -1,0 +1,178 @@
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  PointerSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import {
+  horizontalListSortingStrategy,
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+} from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
+import { type ReactNode, useId, useState } from "react";
+import { KitText } from "../cards/kit_text";
+import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
+import { CustomTabModel } from "./custom_tab_model";
+import { dropTargetToNewIndex, reorderList } from "./reorder_tabs";
+
+export type ReorderableCustomTabWidgetProps = {
+  // Titles are distinct: each tab is keyed by its title.
+  readonly tabs: readonly CustomTabModel[];
+  readonly views: readonly ReactNode[];
+  readonly onTap: (index: number, tab: CustomTabModel) => void;
+  // The tabs in their new order, after the moved tab became the selected one.
+  readonly onReorder: (tabs: CustomTabModel[]) => void;
+};
+
+// A drag starts as soon as a pressed tab moves; a press without movement is a tap.
+export const tabDragActivationDistance = 4;
+
+function SortableTab(props: {
+  readonly tab: CustomTabModel;
+  readonly selected: boolean;
+  readonly tabId: string;
+  readonly panelId: string;
+  readonly onTap: () => void;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: props.tab.title,
+    attributes: { role: "tab" },
+  });
+  return (
+    <button
+      ref={setNodeRef}
+      type="button"
+      {...attributes}
+      {...listeners}
+      role="tab"
+      id={props.tabId}
+      aria-selected={props.selected}
+      aria-controls={props.panelId}
+      onClick={props.onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") props.onTap();
+        else listeners?.onKeyDown?.(event);
+      }}
+      style={{
+        transform: CSS.Translate.toString(transform),
+        transition,
+        zIndex: isDragging ? 1 : undefined,
+        flex: "none",
+        height: 56,
+        padding: "6px 12px",
+        border: 0,
+        background: isDragging ? "rgba(0, 0, 0, 0.04)" : "none",
+        cursor: "grab",
+        touchAction: "none",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <KitText
+        text={props.tab.title}
+        textAlign="center"
+        myFont={props.selected ? "semiBold" : "regular"}
+        color={props.selected ? ColorsUtils.baseTextColor : ColorsUtils.colorBlack}
+        style={{ whiteSpace: "nowrap" }}
+      />
+      <span
+        aria-hidden
+        style={{
+          width: 80,
+          height: 3,
+          marginTop: 8,
+          background: props.selected ? toCss(ColorsUtils.baseTextColor) : "transparent",
+        }}
+      />
+    </button>
+  );
+}
+
+type Order = { readonly titles: readonly string[]; readonly source: string };
+
+const sourceOf = (tabs: readonly CustomTabModel[]) => tabs.map((tab) => tab.title).join("\u0000");
+
+// A tab row whose tabs can be dragged into a new order; each tab's page moves with it.
+export function ReorderableCustomTabWidget(props: ReorderableCustomTabWidgetProps) {
+  usePaletteVersion();
+  const idPrefix = useId();
+  const source = sourceOf(props.tabs);
+  const [order, setOrder] = useState<Order>({ titles: props.tabs.map((tab) => tab.title), source });
+  const [selectedTitle, setSelectedTitle] = useState<string | null>(props.tabs[0]?.title ?? null);
+
+  // The row keeps the order of its last drop until the caller's tabs change; then the caller's wins.
+  let titles = order.titles;
+  if (order.source !== source) {
+    titles = props.tabs.map((tab) => tab.title);
+    setOrder({ titles, source });
+  }
+  const viewOf = (title: string) => props.views[props.tabs.findIndex((tab) => tab.title === title)];
+  const selectedIndex = Math.max(0, selectedTitle === null ? 0 : titles.indexOf(selectedTitle));
+
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: tabDragActivationDistance } }),
+    useSensor(KeyboardSensor, {
+      coordinateGetter: sortableKeyboardCoordinates,
+      keyboardCodes: { start: ["Space"], cancel: ["Escape"], end: ["Space"] },
+    }),
+  );
+
+  const onDragEnd = (event: DragEndEvent) => {
+    if (!event.over) return;
+    const oldIndex = titles.indexOf(String(event.active.id));
+    const overIndex = titles.indexOf(String(event.over.id));
+    if (oldIndex < 0 || overIndex < 0 || oldIndex === overIndex) return;
+    const reordered = reorderList(titles, oldIndex, dropTargetToNewIndex(oldIndex, overIndex));
+    setOrder({ titles: reordered, source });
+    setSelectedTitle(titles[oldIndex]);
+    props.onReorder(reordered.map((title) => props.tabs.find((tab) => tab.title === title)!));
+  };
+
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch", minHeight: 0, flex: "1 1 0" }}
+    >
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <SortableContext items={[...titles]} strategy={horizontalListSortingStrategy}>
+          <div role="tablist" style={{ display: "flex", height: 56, overflowX: "auto", flex: "none" }}>
+            {titles.map((title, index) => (
+              <SortableTab
+                key={title}
+                tab={props.tabs.find((tab) => tab.title === title) ?? new CustomTabModel(title)}
+                selected={index === selectedIndex}
+                tabId={`${idPrefix}-tab-${index}`}
+                panelId={`${idPrefix}-panel-${index}`}
+                onTap={() => {
+                  setSelectedTitle(title);
+                  const tab = props.tabs.find((candidate) => candidate.title === title);
+                  if (tab) props.onTap(index, tab);
+                }}
+              />
+            ))}
+          </div>
+        </SortableContext>
+      </DndContext>
+      <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
+        {titles.map((title, index) => (
+          <div
+            key={title}
+            role="tabpanel"
+            id={`${idPrefix}-panel-${index}`}
+            aria-labelledby={`${idPrefix}-tab-${index}`}
+            hidden={index !== selectedIndex}
+            style={{ height: "100%" }}
+          >
+            {viewOf(title)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import type { Argb } from "../theme/colors_utils";
+import { type KitFont, kitTextStyle } from "./kit_text";
+import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
+
+export type ExpandableBaseTextProps = {
+  readonly text: string;
+  readonly color: Argb;
+  readonly fontSize: number;
+  readonly myFont: KitFont;
+  readonly textAlign?: CSSProperties["textAlign"];
+  readonly valueMaxLines?: number;
+  // Tells whether the clamped copy of the text runs over; replaceable where there is no layout.
+  readonly measure?: OverflowMeasure;
+};
+
+// Material blue, one shade darker so the switch stays readable on white.
+const switchColor = "#1976d2";
+
+// A text cut to a few lines with "Show more" / "Show less", the switch shown only when the text runs over.
+export function ExpandableBaseText(props: ExpandableBaseTextProps) {
+  const maxLines = props.valueMaxLines ?? 2;
+  const measure = props.measure ?? measureClampedOverflow;
+  const [isExpanded, setExpanded] = useState(false);
+  const [isOverflowing, setOverflowing] = useState(false);
+  const box = useRef<HTMLDivElement | null>(null);
+  const probe = useRef<HTMLDivElement | null>(null);
+  const width = useElementWidth(box);
+
+  const style = {
+    ...kitTextStyle({
+      color: props.color,
+      fontSize: props.fontSize,
+      myFont: props.myFont,
+      textAlign: props.textAlign ?? "start",
+    }),
+    whiteSpace: "pre-wrap",
+  } satisfies CSSProperties;
+
+  // Measured on a hidden clamped copy, so an expanded text is tested at a new width too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the test reruns when text, style or width change
+  useLayoutEffect(() => {
+    const target = probe.current;
+    if (!target) return;
+    const overflowing = measure(target);
+    if (overflowing !== isOverflowing) setOverflowing(overflowing);
+  }, [props.text, props.fontSize, props.myFont, maxLines, width, measure, isOverflowing]);
+
+  const clamped = {
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: maxLines,
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  } satisfies CSSProperties;
+
+  return (
+    <div
+      ref={box}
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        width: "100%",
+      }}
+    >
+      <div style={{ ...style, ...(isExpanded ? {} : clamped), width: "100%" }}>{props.text}</div>
+      <div
+        ref={probe}
+        aria-hidden
+        data-testid="expandable-text-probe"
+        style={{
+          ...style,
+          ...clamped,
+          position: "absolute",
+          visibility: "hidden",
+          pointerEvents: "none",
+          left: 0,
+          right: 0,
+          top: 0,
+        }}
+      >
+        {props.text}
+      </div>
+      {isOverflowing && (
+        <button
+          type="button"
+          aria-expanded={isExpanded}
+          onClick={() => setExpanded((expanded) => !expanded)}
+          style={{
+            border: 0,
+            background: "none",
+            padding: 0,
+            cursor: "pointer",
+            color: switchColor,
+            fontWeight: 600,
+            fontSize: 14,
+            fontFamily: "inherit",
+          }}
+        >
+          {isExpanded ? "Show less" : "Show more"}
+        </button>
+      )}
+    </div>
+  );
+}

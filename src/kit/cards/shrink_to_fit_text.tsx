@@ -1,0 +1,47 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import type { Argb } from "../theme/colors_utils";
+import { kitTextStyle } from "./kit_text";
+import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
+
+export type ShrinkToFitTextProps = {
+  readonly text: string;
+  readonly color: Argb;
+  readonly maxFontSize: number;
+  readonly minFontSize?: number;
+  readonly maxLines: number;
+  readonly measure?: OverflowMeasure;
+};
+
+// Text that steps its size down by 1 until it fits its lines, and is cut only at the smallest size.
+export function ShrinkToFitText(props: ShrinkToFitTextProps) {
+  const minFontSize = props.minFontSize ?? 8;
+  const measure = props.measure ?? measureClampedOverflow;
+  const element = useRef<HTMLSpanElement | null>(null);
+  const width = useElementWidth(element);
+  const fitKey = `${props.text}\u0000${props.maxFontSize}\u0000${props.maxLines}\u0000${width}`;
+  const [fit, setFit] = useState({ key: fitKey, size: props.maxFontSize });
+  const size = fit.key === fitKey ? fit.size : props.maxFontSize;
+
+  useLayoutEffect(() => {
+    if (fit.key !== fitKey) {
+      setFit({ key: fitKey, size: props.maxFontSize });
+      return;
+    }
+    const target = element.current;
+    if (target && fit.size > minFontSize && measure(target)) {
+      setFit({ key: fitKey, size: fit.size - 1 });
+    }
+  }, [fit, fitKey, measure, minFontSize, props.maxFontSize]);
+
+  return (
+    <span
+      ref={element}
+      style={{
+        display: "block",
+        ...kitTextStyle({ color: props.color, fontSize: size, maxLines: props.maxLines, ellipsis: true }),
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
