@@ -10,6 +10,7 @@ import { initLocalisation } from "./localisation";
 import { lockPortrait } from "./orientation";
 import { runMain } from "./run_main";
 import { startServices } from "./services";
+import { registerSessionScreens } from "./session_screens";
 import { installTestHooks } from "./test_hooks";
 
 // Prepares every process-wide service in order, then returns the root to render.
@@ -21,6 +22,7 @@ export async function initializeApp(config: AppConfig): Promise<ReactElement> {
   await startServices();
   await initLocalisation();
   await lockPortrait();
+  registerSessionScreens();
   await installTestHooks();
   return runMain(config);
 }

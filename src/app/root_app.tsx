@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from "react";
+import { Toaster } from "sonner";
 import { appNavigator } from "../core/navigation/app_navigator";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import type { AppConfig } from "./app_config";
@@ -17,6 +18,7 @@ export function RootApp(props: { config: AppConfig; home: ReactElement }) {
     <CrashBoundary>
       <AppThemeProvider>
         {started && <NavigatorView />}
+        <Toaster position="top-center" />
       </AppThemeProvider>
     </CrashBoundary>
   );

@@ -1,8 +1,19 @@
+import { getDomainName } from "../preferences/pref_ext";
 import { Settings } from "./settings";
+
+let subDomain: string | undefined;
 
 // The back-end origin; start-up fixes it before the HTTP client is first built.
 export const APIUrls = {
   baseURL: Settings.stagingBaseUrl,
+  // The tenant sent as "X-Subdomain": the stored domain on first read, replaced at sign-in.
+  get subDomain(): string {
+    subDomain ??= getDomainName();
+    return subDomain;
+  },
+  set subDomain(value: string) {
+    subDomain = value;
+  },
 };
 
 export let isStaging = false;

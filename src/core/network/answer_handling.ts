@@ -1,0 +1,33 @@
+import { parseJson } from "../json/json_parse";
+import type { ParsedJson } from "../json/json_value";
+import { debugPrintText } from "../navigation/navigation_utils";
+import { forcedSignOut } from "../session/sign_out";
+import { APIResponseHandler, answeredStatuses, readableBody } from "./api_response_handler";
+
+function parsedBody(text: string): ParsedJson | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+// Turns an accepted answer (status below 500) into the outcome of the call.
+export function getResponse(status: number, bodyText: string, path: string): APIResponseHandler {
+  if (status === 401) {
+    // A 401 on the sign-in request keeps its screen, so the refusal shows there.
+    forcedSignOut({ replaceScreen: path !== "/login" });
+    const body = readableBody(parsedBody(bodyText));
+    if (!body) return unreadable(status, path);
+    return APIResponseHandler.fromMap(body, false, status);
+  }
+  if (!answeredStatuses.has(status)) return APIResponseHandler.failure();
+  const body = readableBody(parsedBody(bodyText));
+  if (!body) return unreadable(status, path);
+  return APIResponseHandler.fromMap(body, body.success === true, status);
+}
+
+function unreadable(status: number, path: string): APIResponseHandler {
+  debugPrintText(`The ${status} answer of ${path} is not a readable JSON object`);
+  return APIResponseHandler.failure();
+}

@@ -1,0 +1,156 @@
+import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import { hideCustomDialog } from "../../kit/feedback/loader";
+import { MessageStatusEnum } from "../../kit/feedback/message_status";
+import { showToastMessage } from "../../kit/feedback/toast";
+import { BrowserConnectivity, type Connectivity } from "../../platform/connectivity/connectivity";
+import { APIUrls } from "../config/api_urls";
+import { Settings } from "../config/settings";
+import { getBearerToken } from "../preferences/pref_ext";
+import { getResponse } from "./answer_handling";
+import { APIHttpMethod, type HttpMethod } from "./api_http_method";
+import { type QueryParameters, serializeQuery } from "./api_query";
+import { APIResponseHandler } from "./api_response_handler";
+import { LoggingInterceptors } from "./logging_interceptor";
+import { failureKind, failureToast } from "./transport_failure";
+
+export type CallOptions = {
+  readonly httpMethod?: HttpMethod;
+  readonly queryParameters?: QueryParameters;
+  readonly requestData?: unknown;
+};
+
+export type APIManagerOptions = {
+  readonly adapter?: AxiosAdapter;
+  readonly connectivity?: Connectivity;
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+};
+
+export const connectTimeoutMs = 50_000;
+export const receiveTimeoutMs = 30_000;
+
+// The headers of a route, in the order they are added; paths are compared whole.
+export function getHeaders(path: string): Record<string, string> {
+  if (path === "/login") return { "x-api-key": Settings.apiKey, Accept: "application/json" };
+  const authorization = `Bearer ${getBearerToken()}`;
+  if (path === "/forgot-password") return { authorization, Accept: "application/json" };
+  return { authorization, Accept: "application/json", "X-Subdomain": APIUrls.subDomain };
+}
+
+// The one HTTP client of the app and the one road of every back-end request.
+export class APIManager {
+  private static instance: APIManager | undefined;
+
+  static get shared(): APIManager {
+    APIManager.instance ??= new APIManager();
+    return APIManager.instance;
+  }
+
+  // Tests build the one client over a fake transport and connection.
+  static installForTests(options: APIManagerOptions): APIManager {
+    APIManager.instance = new APIManager(options);
+    return APIManager.instance;
+  }
+
+  // The screen whose repository was built last; toasts are drawn app-wide, so it is only kept.
+  context: unknown = null;
+  readonly client: AxiosInstance;
+  private readonly connectivity: Connectivity;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
+  private constructor(options: APIManagerOptions = {}) {
+    this.connectivity = options.connectivity ?? new BrowserConnectivity();
+    this.connectTimeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? receiveTimeoutMs;
+    this.client = axios.create({
+      baseURL: `${APIUrls.baseURL}/api/v1`,
+      headers: { "Content-Type": "application/json" },
+      // The body is read by our own parser, which tells integers from decimals.
+      responseType: "text",
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status < 500,
+      paramsSerializer: { serialize: serializeQuery },
+      adapter: options.adapter,
+    });
+    LoggingInterceptors.install(this.client);
+  }
+
+  async checkConnectivity(): Promise<boolean> {
+    const [kind] = await this.connectivity.checkConnectivity();
+    if (kind !== "none") return true;
+    showToastMessage("Please check your internet connection and try again!", {
+      status: MessageStatusEnum.error,
+      title: "No Internet Connection",
+    });
+    return false;
+  }
+
+  // Nothing when offline; otherwise the outcome, with status -1 when there was no usable answer.
+  async callAPI(path: string, options: CallOptions = {}): Promise<APIResponseHandler | undefined> {
+    if (!(await this.checkConnectivity())) {
+      void hideCustomDialog();
+      return undefined;
+    }
+    const watchdog = new TransferWatchdog(this.connectTimeoutMs, this.receiveTimeoutMs);
+    try {
+      const response = await this.client.request<unknown>({
+        url: path,
+        method: options.httpMethod ?? APIHttpMethod.getHttpMethod(path),
+        headers: getHeaders(path),
+        params: options.queryParameters,
+        data: options.requestData,
+        signal: watchdog.signal,
+        onUploadProgress: watchdog.progress,
+        onDownloadProgress: watchdog.progress,
+      });
+      return getResponse(response.status, typeof response.data === "string" ? response.data : "", path);
+    } catch (error) {
+      if (!axios.isAxiosError(error) && !axios.isCancel(error)) throw error;
+      const kind = watchdog.expired ?? failureKind(error);
+      const toast = failureToast(kind, error);
+      showToastMessage(toast.text, { status: MessageStatusEnum.error, title: toast.title });
+      return APIResponseHandler.failure();
+    } finally {
+      watchdog.stop();
+    }
+  }
+}
+
+// The browser shows no connect phase. Until the first data moves (upload or answer), the call
+// may wait the connect time-out; from then on it stops when no data moved for the receive time-out.
+class TransferWatchdog {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private moving = false;
+  expired: "connectionTimeout" | "receiveTimeout" | undefined;
+
+  constructor(
+    connectMs: number,
+    private readonly receiveMs: number,
+  ) {
+    this.arm(connectMs);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  readonly progress = (): void => {
+    if (this.expired) return;
+    this.moving = true;
+    this.arm(this.receiveMs);
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = this.moving ? "receiveTimeout" : "connectionTimeout";
+      this.controller.abort();
+    }, ms);
+  }
+}
