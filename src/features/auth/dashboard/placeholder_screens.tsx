@@ -1,0 +1,91 @@
+import { AppBarWidget, appBarHeight } from "../../../kit/bars/app_bar_widget";
+import { BaseText } from "../../../kit/text/base_text";
+import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
+import { MyFont } from "../../../kit/theme/fonts_utils";
+
+// Stand-ins for the screens of features still to come; each keeps the name and the arguments
+// of the screen that replaces it, so the shell and the drawer open the real one unchanged.
+
+function TabTitleBar(props: { readonly title: string }) {
+  usePaletteVersion();
+  const base = ColorsUtils.colorBase;
+  return (
+    <header
+      style={{
+        flex: "none",
+        height: appBarHeight,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: toCss(base),
+      }}
+    >
+      <BaseText
+        component="h1"
+        text={props.title}
+        myFont={MyFont.semiBold}
+        fontSize={18}
+        color={getTextColor(base)}
+        maxLines={1}
+      />
+    </header>
+  );
+}
+
+function PlaceholderPage(props: { readonly title: string; readonly showBackButton: boolean }) {
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      {props.showBackButton ? <AppBarWidget title={props.title} /> : <TabTitleBar title={props.title} />}
+      <div data-testid="placeholder-content" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }} />
+    </div>
+  );
+}
+
+export function CalendarScreen(props: { readonly showBackButton: boolean }) {
+  return <PlaceholderPage title="Calendar" showBackButton={props.showBackButton} />;
+}
+
+export function ClientScreen() {
+  return <PlaceholderPage title="My Clients" showBackButton={false} />;
+}
+
+export function CheckListScreen(props: {
+  readonly showBackButton: boolean;
+  readonly clientId?: number;
+  readonly onRefresh?: (refresh: boolean) => void;
+}) {
+  return <PlaceholderPage title="Checklist" showBackButton={props.showBackButton} />;
+}
+
+export function IssueScreen(props: { readonly showBackButton: boolean; readonly clientId?: number }) {
+  return <PlaceholderPage title="Issues" showBackButton={props.showBackButton} />;
+}
+
+export function WorkOrderScreen(props: { readonly showBackButton: boolean; readonly clientId?: number }) {
+  return <PlaceholderPage title="Work Orders" showBackButton={props.showBackButton} />;
+}
+
+export function ContractListScreen() {
+  return <PlaceholderPage title="Contract" showBackButton={false} />;
+}
+
+export function OutHomeDatesListScreen(_props: {
+  readonly clientId?: number;
+  readonly showBackButton?: boolean;
+}) {
+  return <PlaceholderPage title="Expected Out of Home Dates" showBackButton />;
+}
+
+export function ReportScreen(props: { readonly isHomeWatchReports: boolean }) {
+  return (
+    <PlaceholderPage title={props.isHomeWatchReports ? "Home Watch Reports" : "My History"} showBackButton />
+  );
+}
+
+export function InvoiceScreen() {
+  return <PlaceholderPage title="Invoices" showBackButton />;
+}
+
+export function OxaExpenseScreen() {
+  return <PlaceholderPage title="Internal Expenses" showBackButton />;
+}
