@@ -1,0 +1,8 @@
+import type { ApiRepository } from "../../core/network/api_repository";
+import { VisitTypeModel } from "./visit_type_model";
+
+export const VisitTypeApiExt = {
+  fetchVisitTypeList(repository: ApiRepository) {
+    return repository.send({ path: "/visit-types", decode: VisitTypeModel.fromJson, rule: "E1" });
+  },
+};
