@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect, useState } from "react";
-import { Toaster } from "sonner";
 import { appNavigator } from "../core/navigation/app_navigator";
 import { NavigatorView } from "../core/navigation/navigator_view";
+import { KitToaster } from "../kit/feedback/kit_toaster";
+import { LoaderOverlay } from "../kit/feedback/loader_overlay";
 import type { AppConfig } from "./app_config";
 import { AppThemeProvider } from "./app_theme_provider";
 import { CrashBoundary } from "./crash_boundary";
@@ -18,7 +19,8 @@ export function RootApp(props: { config: AppConfig; home: ReactElement }) {
     <CrashBoundary>
       <AppThemeProvider>
         {started && <NavigatorView />}
-        <Toaster position="top-center" />
+        <LoaderOverlay />
+        <KitToaster />
       </AppThemeProvider>
     </CrashBoundary>
   );

@@ -1,9 +1,17 @@
-// The one loader overlay; showLoader while it shows does not stack a second.
+import { useSyncExternalStore } from "react";
+import { appNavigator } from "../../core/navigation/app_navigator";
+
+// The one loader overlay of the app. It is not a navigator entry: showing it while it shows
+// does not stack a second, and closing it never closes a screen or a dialog.
 let showing = false;
 let dismissible = true;
 const listeners = new Set<() => void>();
 
+type LoaderState = { readonly showing: boolean; readonly dismissible: boolean };
+let snapshot: LoaderState = { showing, dismissible };
+
 const notify = () => {
+  snapshot = { showing, dismissible };
   for (const listener of [...listeners]) listener();
 };
 
@@ -11,9 +19,11 @@ export function isLoaderShowing(): boolean {
   return showing;
 }
 
+// A loader that may not be dismissed stays so until it is hidden, whatever shows it again.
 export function showLoader(options: { isBarrierDismissible?: boolean } = {}): void {
+  const requested = options.isBarrierDismissible ?? true;
+  dismissible = showing ? dismissible && requested : requested;
   showing = true;
-  dismissible = options.isBarrierDismissible ?? true;
   notify();
 }
 
@@ -21,11 +31,19 @@ export function showLoader(options: { isBarrierDismissible?: boolean } = {}): vo
 export async function hideCustomDialog(): Promise<void> {
   if (!showing) return;
   showing = false;
+  dismissible = true;
   notify();
 }
 
-export function loaderState(): { showing: boolean; dismissible: boolean } {
-  return { showing, dismissible };
+// Back or a tap outside: granted only for a dismissible loader. True when the loader took the request.
+export function requestLoaderDismiss(): boolean {
+  if (!showing) return false;
+  if (dismissible) void hideCustomDialog();
+  return true;
+}
+
+export function loaderState(): LoaderState {
+  return snapshot;
 }
 
 export function subscribeLoader(listener: () => void): () => void {
@@ -34,3 +52,13 @@ export function subscribeLoader(listener: () => void): () => void {
     listeners.delete(listener);
   };
 }
+
+export function useLoaderState(): LoaderState {
+  return useSyncExternalStore(subscribeLoader, loaderState, loaderState);
+}
+
+// While the loader shows, the system Back is its own.
+appNavigator.addBackInterceptor(requestLoaderDismiss);
+appNavigator.onReset(() => {
+  void hideCustomDialog();
+});

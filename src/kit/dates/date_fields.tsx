@@ -1,0 +1,77 @@
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
+import { BaseTextField } from "../forms/base_text_field";
+import type { FieldValidator } from "../forms/form_key";
+import type { TextEditingController } from "../forms/text_editing_controller";
+import { DateTimeUtils } from "./datetime_utils";
+import { TimeOfDay } from "./time_of_day";
+
+type PickerFieldProps = {
+  readonly borderRadius: number;
+  readonly controller: TextEditingController;
+  readonly hintText?: string;
+  readonly validatorFun?: FieldValidator<string>;
+  readonly ariaLabel?: string;
+  readonly id?: string;
+};
+
+// A read-only field that opens the date picker and writes the choice with the pattern.
+export function BaseDateField(
+  props: PickerFieldProps & {
+    readonly firstDate: Date;
+    readonly pattern?: string;
+    readonly selectableDayPredicate?: (date: Date) => boolean;
+    readonly onPicked?: (date: Date) => void;
+  },
+) {
+  const pattern = props.pattern ?? "MM-dd-yyyy";
+  const pick = async () => {
+    const current = DateTimeUtils.tryParseDate(props.controller.text, pattern);
+    const date = await DateTimeUtils.openDatePicker(current, props.firstDate, {
+      selectableDayPredicate: props.selectableDayPredicate,
+    });
+    if (!date) return;
+    props.controller.text = DateTimeUtils.changeDateFormat(date, pattern);
+    props.onPicked?.(date);
+  };
+  return (
+    <BaseTextField
+      borderRadius={props.borderRadius}
+      controller={props.controller}
+      hintText={props.hintText ?? pattern}
+      validatorFun={props.validatorFun}
+      ariaLabel={props.ariaLabel}
+      id={props.id}
+      readOnly
+      onTap={() => void pick()}
+      textInputAction="done"
+      suffixIcon={<CalendarMonthOutlined aria-hidden fontSize="small" />}
+    />
+  );
+}
+
+// A read-only field that opens the 12-hour time picker and writes "hh:mm a".
+export function BaseTimeField(props: PickerFieldProps & { readonly onPicked?: (time: TimeOfDay) => void }) {
+  const pick = async () => {
+    const time = await DateTimeUtils.openTimePicker();
+    if (!time) return;
+    const date = new Date();
+    date.setHours(time.hour, time.minute, 0, 0);
+    props.controller.text = DateTimeUtils.changeDateFormat(date, "hh:mm a");
+    props.onPicked?.(new TimeOfDay(time.hour, time.minute));
+  };
+  return (
+    <BaseTextField
+      borderRadius={props.borderRadius}
+      controller={props.controller}
+      hintText={props.hintText ?? "hh:mm AM"}
+      validatorFun={props.validatorFun}
+      ariaLabel={props.ariaLabel}
+      id={props.id}
+      readOnly
+      onTap={() => void pick()}
+      textInputAction="done"
+      suffixIcon={<ScheduleOutlined aria-hidden fontSize="small" />}
+    />
+  );
+}

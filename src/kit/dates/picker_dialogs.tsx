@@ -1,0 +1,58 @@
+import { Dialog } from "@mui/material";
+import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
+import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
+import { useId } from "react";
+import { useCloseDialog } from "../feedback/dialog_route";
+import { TimeOfDay } from "./time_of_day";
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+const actions = { actionBar: { actions: ["cancel", "accept"] as ("cancel" | "accept")[] } };
+
+export function DatePickerDialog(props: {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  selectableDayPredicate?: (date: Date) => boolean;
+}) {
+  const close = useCloseDialog<Date>();
+  const titleId = useId();
+  const predicate = props.selectableDayPredicate;
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+      <span id={titleId} hidden>
+        Select date
+      </span>
+      <StaticDatePicker
+        defaultValue={props.initialDate}
+        minDate={props.firstDate}
+        maxDate={props.lastDate}
+        shouldDisableDate={predicate ? (date) => !predicate(date) : undefined}
+        onAccept={(date) => close(date ? startOfDay(date) : undefined)}
+        onCancel={() => close()}
+        slotProps={actions}
+      />
+    </Dialog>
+  );
+}
+
+export function TimePickerDialog(props: { initialTime: TimeOfDay }) {
+  const close = useCloseDialog<TimeOfDay>();
+  const titleId = useId();
+  const start = new Date();
+  start.setHours(props.initialTime.hour, props.initialTime.minute, 0, 0);
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+      <span id={titleId} hidden>
+        Select time
+      </span>
+      <StaticTimePicker
+        ampm
+        defaultValue={start}
+        onAccept={(date) => close(date ? TimeOfDay.fromDate(date) : undefined)}
+        onCancel={() => close()}
+        slotProps={actions}
+      />
+    </Dialog>
+  );
+}

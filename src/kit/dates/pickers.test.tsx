@@ -1,0 +1,76 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { renderKitApp } from "../feedback/kit_test_app";
+import { TextEditingController } from "../forms/text_editing_controller";
+import { BaseDateField } from "./date_fields";
+import { DateTimeUtils } from "./datetime_utils";
+
+describe("date and time pickers", () => {
+  it("completes with the picked day at local midnight, and with nothing when cancelled", async () => {
+    const user = userEvent.setup();
+    renderKitApp();
+    let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = DateTimeUtils.openDatePicker(new Date(2031, 4, 10, 15, 30), new Date(2030, 0, 1));
+    });
+    await user.click(await screen.findByRole("gridcell", { name: "20" }));
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await expect(picked).resolves.toEqual(new Date(2031, 4, 20));
+
+    act(() => {
+      picked = DateTimeUtils.openDatePicker(null, new Date(2030, 0, 1));
+    });
+    await user.click(await screen.findByRole("button", { name: "Cancel" }));
+    await expect(picked).resolves.toBeUndefined();
+  });
+
+  it("never shows the time picker when the date step is cancelled", async () => {
+    const user = userEvent.setup();
+    renderKitApp();
+    let picked: Promise<Date | undefined> = Promise.resolve(new Date());
+    act(() => {
+      picked = DateTimeUtils.openDateAndTimePicker();
+    });
+    await user.click(await screen.findByRole("button", { name: "Cancel" }));
+    await expect(picked).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog", { name: "Select time" })).not.toBeInTheDocument();
+  });
+
+  it("joins the picked day and time into one local date-time", async () => {
+    const user = userEvent.setup();
+    renderKitApp();
+    const before = new Date();
+    let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = DateTimeUtils.openDateAndTimePicker();
+    });
+    await screen.findByRole("dialog", { name: "Select date" });
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await screen.findByRole("dialog", { name: "Select time" });
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    const result = await picked;
+    expect(result?.getSeconds()).toBe(0);
+    expect(Math.abs((result?.getTime() ?? 0) - before.getTime())).toBeLessThan(120_000);
+  });
+
+  it("writes the picked date into the date field as MM-dd-yyyy", async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController("05-10-2031");
+    renderKitApp(
+      <BaseDateField
+        borderRadius={8}
+        controller={controller}
+        ariaLabel="Start date"
+        firstDate={new Date(2030, 0, 1)}
+      />,
+    );
+    await user.click(await screen.findByRole("textbox", { name: "Start date" }));
+    await user.click(await screen.findByRole("gridcell", { name: "21" }));
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Start date" })).toHaveValue("05-21-2031"),
+    );
+    expect(controller.text).toBe("05-21-2031");
+  });
+});

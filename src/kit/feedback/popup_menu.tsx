@@ -1,0 +1,49 @@
+import { Menu, MenuItem } from "@mui/material";
+import type { ReactNode } from "react";
+import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { useCloseDialog } from "./dialog_route";
+
+export type PopupMenuEntry = { readonly value: string; readonly child: ReactNode };
+
+const rightMargin = 20;
+
+// A menu grows to the left of a point near the right edge, its right edge 20 from the screen's.
+export function popupMenuAnchor(left: number, top: number, screenWidth: number) {
+  const alignRight = left > rightMargin;
+  return {
+    anchorPosition: { top, left: alignRight ? screenWidth - rightMargin : left },
+    horizontal: alignRight ? ("right" as const) : ("left" as const),
+  };
+}
+
+function PopupMenu(props: { left: number; top: number; items: readonly PopupMenuEntry[] }) {
+  const close = useCloseDialog<string>();
+  const anchor = popupMenuAnchor(props.left, props.top, window.innerWidth);
+  return (
+    <Menu
+      open
+      onClose={() => close()}
+      anchorReference="anchorPosition"
+      anchorPosition={anchor.anchorPosition}
+      transformOrigin={{ vertical: "top", horizontal: anchor.horizontal }}
+      slotProps={{ paper: { elevation: 8, sx: { backgroundColor: "#fff", backgroundImage: "none" } } }}
+    >
+      {props.items.map((item) => (
+        <MenuItem key={item.value} onClick={() => close(item.value)}>
+          {item.child}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+// Completes once the menu has closed and the callback (only for a choice) has run.
+export async function showPopupMenuItemWidget(
+  left: number,
+  top: number,
+  items: readonly PopupMenuEntry[],
+  onSelected?: (value: string) => void | Promise<void>,
+): Promise<void> {
+  const chosen = await NavigationUtils.showDialog<string>(<PopupMenu left={left} top={top} items={items} />);
+  if (chosen !== undefined) await onSelected?.(chosen);
+}
