@@ -1,8 +1,14 @@
-// Stands in for the home shell until it is built.
+import { BlocProvider } from "../../../core/bloc/bloc_react";
+import { ApiRepository } from "../../../core/network/api_repository";
+import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
+import { DashboardBloc } from "./dashboard_bloc";
+import { DashboardBody } from "./dashboard_body";
+
+// The home of a signed-in user: the tabs of the user's role and the account drawer.
 export function DashboardScreen() {
   return (
-    <main style={{ padding: 24 }}>
-      <h1>Home</h1>
-    </main>
+    <BlocProvider create={() => new DashboardBloc(new ApiRepository())}>
+      <ScreenTypeWidget child={<DashboardBody />} />
+    </BlocProvider>
   );
 }
