@@ -138,11 +138,24 @@ describe("transport failures", () => {
     }
   });
 
-  it("no data at all within the connect time-out is a Connection Timeout", async () => {
+  it("a request that never answers fails as receiveTimeout once it was sent", async () => {
     vi.useFakeTimers();
     try {
       transport.replyWith({ silent: true });
       const call = APICallExt.callAPI("/theme-info");
+      await vi.advanceTimersByTimeAsync(receiveTimeoutMs + 20);
+      expect(await call).toMatchObject({ statusCode: -1 });
+      expect(toasts()[1]?.[0]).toBe("receiveTimeout");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a body that is not sent within the connect time-out is a Connection Timeout", async () => {
+    vi.useFakeTimers();
+    try {
+      transport.replyWith({ silent: true });
+      const call = APICallExt.callAPI("/login", { requestData: { email: "a@b.c" } });
       await vi.advanceTimersByTimeAsync(connectTimeoutMs - 1);
       expect(toasts()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent } from "axios";
 import { hideCustomDialog } from "../../kit/feedback/loader";
 import { MessageStatusEnum } from "../../kit/feedback/message_status";
 import { showToastMessage } from "../../kit/feedback/toast";
@@ -93,6 +93,7 @@ export class APIManager {
       return undefined;
     }
     const watchdog = new TransferWatchdog(this.connectTimeoutMs, this.receiveTimeoutMs);
+    if (options.requestData === undefined) watchdog.sent();
     try {
       const response = await this.client.request<unknown>({
         url: path,
@@ -101,8 +102,8 @@ export class APIManager {
         params: options.queryParameters,
         data: options.requestData,
         signal: watchdog.signal,
-        onUploadProgress: watchdog.progress,
-        onDownloadProgress: watchdog.progress,
+        onUploadProgress: watchdog.uploadProgress,
+        onDownloadProgress: watchdog.downloadProgress,
       });
       return getResponse(response.status, typeof response.data === "string" ? response.data : "", path);
     } catch (error) {
@@ -117,39 +118,50 @@ export class APIManager {
   }
 }
 
-// The browser shows no connect phase. Until the first data moves (upload or answer), the call
-// may wait the connect time-out; from then on it stops when no data moved for the receive time-out.
+// The browser shows no connect phase. While the request is being sent, the connect time-out
+// runs (restarted while the upload moves); once it was sent, the call stops when no answer
+// data moved for the receive time-out.
 class TransferWatchdog {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private moving = false;
+  private sending = true;
   expired: "connectionTimeout" | "receiveTimeout" | undefined;
 
   constructor(
-    connectMs: number,
+    private readonly connectMs: number,
     private readonly receiveMs: number,
   ) {
-    this.arm(connectMs);
+    this.arm(connectMs, "connectionTimeout");
   }
 
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
-  readonly progress = (): void => {
+  sent(): void {
     if (this.expired) return;
-    this.moving = true;
-    this.arm(this.receiveMs);
+    this.sending = false;
+    this.arm(this.receiveMs, "receiveTimeout");
+  }
+
+  readonly uploadProgress = (event: AxiosProgressEvent): void => {
+    if (this.expired || !this.sending) return;
+    if (event.total !== undefined && event.loaded >= event.total) this.sent();
+    else this.arm(this.connectMs, "connectionTimeout");
+  };
+
+  readonly downloadProgress = (): void => {
+    this.sent();
   };
 
   stop(): void {
     clearTimeout(this.timer);
   }
 
-  private arm(ms: number): void {
+  private arm(ms: number, kind: "connectionTimeout" | "receiveTimeout"): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      this.expired = this.moving ? "receiveTimeout" : "connectionTimeout";
+      this.expired = kind;
       this.controller.abort();
     }, ms);
   }
