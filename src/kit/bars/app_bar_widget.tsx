@@ -1,9 +1,10 @@
 import { IconButton } from "@mui/material";
 import { Children, type ReactNode } from "react";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
-import { KitText } from "../cards/kit_text";
 import { svgImgAssetWidget } from "../images/img_asset_widget";
+import { BaseText } from "../text/base_text";
 import { type Argb, ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../theme/colors_utils";
+import { MyFont } from "../theme/fonts_utils";
 
 export type AppBarWidgetProps = {
   readonly title: string;
@@ -50,9 +51,9 @@ export function AppBarWidget(props: AppBarWidgetProps) {
           textAlign: "center",
         }}
       >
-        <KitText
+        <BaseText
           text={props.title}
-          myFont="semiBold"
+          myFont={MyFont.semiBold}
           fontSize={18}
           color={contrast}
           maxLines={1}

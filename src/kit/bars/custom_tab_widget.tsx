@@ -1,7 +1,8 @@
 import { Tab, Tabs } from "@mui/material";
 import { type ReactNode, useId, useState } from "react";
-import { KitText } from "../cards/kit_text";
+import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
+import { MyFont } from "../theme/fonts_utils";
 import type { CustomTabModel } from "./custom_tab_model";
 
 export type CustomTabWidgetProps = {
@@ -65,10 +66,10 @@ export function CustomTabWidget(props: CustomTabWidgetProps) {
               aria-controls={props.showViews ? `${idPrefix}-panel-${tabIndex}` : undefined}
               onClick={() => onTap(tabIndex)}
               label={
-                <KitText
+                <BaseText
                   text={tab.title}
                   textAlign="center"
-                  myFont={isSelected ? "semiBold" : "regular"}
+                  myFont={isSelected ? MyFont.semiBold : MyFont.regular}
                   color={isSelected ? ColorsUtils.baseTextColor : ColorsUtils.colorBlack}
                 />
               }

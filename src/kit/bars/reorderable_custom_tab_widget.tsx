@@ -15,8 +15,9 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { type ReactNode, useId, useState } from "react";
-import { KitText } from "../cards/kit_text";
+import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
+import { MyFont } from "../theme/fonts_utils";
 import { CustomTabModel } from "./custom_tab_model";
 import { dropTargetToNewIndex, reorderList } from "./reorder_tabs";
 
@@ -75,10 +76,10 @@ function SortableTab(props: {
         justifyContent: "center",
       }}
     >
-      <KitText
+      <BaseText
         text={props.tab.title}
         textAlign="center"
-        myFont={props.selected ? "semiBold" : "regular"}
+        myFont={props.selected ? MyFont.semiBold : MyFont.regular}
         color={props.selected ? ColorsUtils.baseTextColor : ColorsUtils.colorBlack}
         style={{ whiteSpace: "nowrap" }}
       />

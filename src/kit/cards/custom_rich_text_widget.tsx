@@ -1,5 +1,6 @@
+import { BaseText } from "../text/base_text";
 import type { Argb } from "../theme/colors_utils";
-import { KitText } from "./kit_text";
+import { MyFont } from "../theme/fonts_utils";
 
 // A label and a coloured value on one line, as narrow as its content.
 export function CustomRichTextWidget(props: {
@@ -9,8 +10,8 @@ export function CustomRichTextWidget(props: {
 }) {
   return (
     <div style={{ display: "inline-flex", alignItems: "center", gap: 6, maxWidth: "100%" }}>
-      <KitText text={props.label} fontSize={14} />
-      <KitText text={props.value} fontSize={14} myFont="semiBold" color={props.valueColor} />
+      <BaseText text={props.label} fontSize={14} />
+      <BaseText text={props.value} fontSize={14} myFont={MyFont.semiBold} color={props.valueColor} />
     </div>
   );
 }

@@ -1,13 +1,14 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { BaseTextStyle } from "../theme/base_text_style";
 import type { Argb } from "../theme/colors_utils";
-import { type KitFont, kitTextStyle } from "./kit_text";
+import type { MyFont } from "../theme/fonts_utils";
 import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
 
 export type ExpandableBaseTextProps = {
   readonly text: string;
   readonly color: Argb;
   readonly fontSize: number;
-  readonly myFont: KitFont;
+  readonly myFont: MyFont;
   readonly textAlign?: CSSProperties["textAlign"];
   readonly valueMaxLines?: number;
   // Tells whether the clamped copy of the text runs over; replaceable where there is no layout.
@@ -28,13 +29,16 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
   const width = useElementWidth(box);
 
   const style = {
-    ...kitTextStyle({
+    ...BaseTextStyle({
       color: props.color,
       fontSize: props.fontSize,
       myFont: props.myFont,
-      textAlign: props.textAlign ?? "start",
+      letterSpacing: 0,
     }),
+    textAlign: props.textAlign ?? "start",
+    textDecorationLine: "none",
     whiteSpace: "pre-wrap",
+    overflowWrap: "anywhere",
   } satisfies CSSProperties;
 
   // Measured on a hidden clamped copy, so an expanded text is tested at a new width too.

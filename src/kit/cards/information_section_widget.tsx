@@ -1,8 +1,9 @@
 import { Card } from "@mui/material";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { BaseText } from "../text/base_text";
 import { type Argb, ColorsUtils, toCss } from "../theme/colors_utils";
+import { MyFont } from "../theme/fonts_utils";
 import { ExpandableBaseText } from "./expandable_base_text";
-import { KitText } from "./kit_text";
 import { ShrinkToFitText } from "./shrink_to_fit_text";
 
 // The centred section title.
@@ -11,14 +12,14 @@ export function titleWidget(
   options: { readonly fontSize?: number; readonly textOverflow?: "ellipsis" | "clip" } = {},
 ): ReactElement {
   return (
-    <KitText
+    <BaseText
       text={title}
-      myFont="semiBold"
+      myFont={MyFont.semiBold}
       color={ColorsUtils.baseTextColor}
       fontSize={options.fontSize ?? 18}
       textAlign="center"
       maxLines={1}
-      ellipsis={(options.textOverflow ?? "ellipsis") === "ellipsis"}
+      textOverflow={options.textOverflow ?? "ellipsis"}
     />
   );
 }
@@ -55,7 +56,7 @@ const rowStyle: CSSProperties = { display: "flex", alignItems: "center", width: 
 const part = (flex: number): CSSProperties => ({ flex: `${flex} 1 0`, minWidth: 0 });
 
 function separator(color: Argb): ReactElement {
-  return <KitText text={":\u00a0\u00a0"} fontSize={14} color={color} style={{ flex: "none" }} />;
+  return <BaseText text={":\u00a0\u00a0"} fontSize={14} color={color} style={{ flex: "none" }} />;
 }
 
 // A "title :  value" row of a detail card.
@@ -66,19 +67,19 @@ export function buildDetailRowWidget(
 ): ReactElement {
   const titleColor = options.titlecolor ?? ColorsUtils.colorGrey3;
   const valueText = (
-    <KitText
+    <BaseText
       text={value}
-      myFont="medium"
+      myFont={MyFont.medium}
       fontSize={options.valueFontSize ?? 14}
       color={options.valueColor ?? ColorsUtils.colorBlack}
-      underline={options.showUnderline ?? false}
+      textDecoration={options.showUnderline ? "underline" : "none"}
     />
   );
   return (
     <div style={rowStyle}>
       <div style={part(options.titleFlex ?? 2)}>
         {options.isAvoidFlex ? (
-          <KitText text={title} fontSize={14} color={ColorsUtils.colorGrey3} />
+          <BaseText text={title} fontSize={14} color={ColorsUtils.colorGrey3} />
         ) : (
           <ShrinkToFitText
             text={title}
@@ -145,7 +146,7 @@ export function buildDetailExpandedRowWidget(
           text={value}
           color={valueColor}
           fontSize={14}
-          myFont="medium"
+          myFont={MyFont.medium}
           textAlign="start"
           valueMaxLines={options.valueMaxLines ?? 2}
         />

@@ -1,5 +1,6 @@
 import { imgAssetWidget } from "../images/img_asset_widget";
-import { KitText } from "./kit_text";
+import { BaseText } from "../text/base_text";
+import { MyFont } from "../theme/fonts_utils";
 
 // The empty-state picture and message of a list.
 export function NoDataFoundWidget(props: {
@@ -19,7 +20,7 @@ export function NoDataFoundWidget(props: {
     >
       {imgAssetWidget(props.image, { height: props.height ?? 70 })}
       <div style={{ height: 20 }} />
-      <KitText text={props.message} myFont="bold" fontSize={18} textAlign="center" />
+      <BaseText text={props.message} myFont={MyFont.bold} fontSize={18} textAlign="center" />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { baseTextOverflowStyle } from "../text/base_text";
+import { BaseTextStyle } from "../theme/base_text_style";
 import type { Argb } from "../theme/colors_utils";
-import { kitTextStyle } from "./kit_text";
+import { MyFont } from "../theme/fonts_utils";
 import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
 
 export type ShrinkToFitTextProps = {
@@ -37,8 +39,9 @@ export function ShrinkToFitText(props: ShrinkToFitTextProps) {
     <span
       ref={element}
       style={{
+        ...BaseTextStyle({ color: props.color, fontSize: size, myFont: MyFont.regular, letterSpacing: 0 }),
         display: "block",
-        ...kitTextStyle({ color: props.color, fontSize: size, maxLines: props.maxLines, ellipsis: true }),
+        ...baseTextOverflowStyle(props.maxLines, "ellipsis"),
       }}
     >
       {props.text}

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
-import { KitText } from "../cards/kit_text";
+import { BaseText } from "../text/base_text";
 import { type Argb, toCss } from "../theme/colors_utils";
+import { MyFont } from "../theme/fonts_utils";
 import { type IconDrawing, type IconFit, imageAssets, vectorAssets } from "./app_icons";
 
 const materialRed = 0xfff44336;
@@ -36,7 +37,7 @@ export function imageErrorBox(size: { width?: number; height?: number }): ReactE
         overflow: "hidden",
       }}
     >
-      <KitText text="Failed to load image" myFont="bold" />
+      <BaseText text="Failed to load image" myFont={MyFont.bold} />
     </div>
   );
 }
