@@ -1,0 +1,91 @@
+import { useId } from "react";
+import type { PreferredContractor } from "../../../core/records/preferred_contractor";
+import { BaseTextField } from "../../../kit/forms/base_text_field";
+import { HelperUtils } from "../../../kit/theme/colors_utils";
+import type { ProfileBloc } from "../profile/profile_bloc";
+import {
+  AddPreferrectContractorInfoEvent,
+  RemovePreferredContractorInfoEvent,
+} from "../profile/profile_editor_event";
+import type { AddressInfoModel } from "./address_info_model";
+import { contractorRowButton } from "./preferred_contractor_rules";
+import { FieldTitle, FramedBox, Gap, keyOf, RowButton, RowButtons, useRedraw } from "./profile_form_parts";
+
+// One input of a contractor row; the row's texts live in the record's own inputs.
+function RowInput(props: {
+  readonly title: string;
+  readonly hint: string;
+  readonly input: PreferredContractor["nameController"];
+  readonly phone?: boolean;
+  readonly onChanged?: () => void;
+}) {
+  const id = useId();
+  return (
+    <div style={{ display: "flex", flexDirection: "column" }}>
+      <FieldTitle text={props.title} htmlFor={id} />
+      <Gap height={6} />
+      <BaseTextField
+        borderRadius={8}
+        id={id}
+        hintText={props.hint}
+        initialValue={props.input.text}
+        onChange={(text) => {
+          props.input.text = text;
+          props.onChanged?.();
+        }}
+        textInputType={props.phone ? "phone" : "text"}
+        inputFormatters={props.phone ? [HelperUtils.getMobileNumberFormatter()] : undefined}
+      />
+    </div>
+  );
+}
+
+// The preferred contractors of a property, each row with its add or remove button.
+export function PreferredContractorsBox(props: {
+  readonly bloc: ProfileBloc;
+  readonly entry: AddressInfoModel;
+  readonly index: number;
+}) {
+  const { bloc, entry, index } = props;
+  // A retyped type can give a row its remove button.
+  const redraw = useRedraw();
+  const rows = entry.preferredContractors;
+  return (
+    <ul
+      style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      {rows.map((row, position) => {
+        const button = contractorRowButton(rows, position, entry.otherContractorIndex);
+        return (
+          <li key={keyOf(row)} data-testid="contractor-row">
+            <FramedBox>
+              <RowInput title="Type" hint="Enter Type" input={row.typeController} onChanged={redraw} />
+              <RowInput title="Business Name" hint="Enter Busniess Name" input={row.nameController} />
+              <RowInput title="Phone" hint="(xxx) xxx-xxxx" input={row.cellNumberController} phone />
+            </FramedBox>
+            {button !== "none" && (
+              <>
+                <Gap height={6} />
+                <RowButtons>
+                  {button === "add" ? (
+                    <RowButton
+                      kind="add"
+                      label="Add contractor"
+                      onPressed={() => bloc.add(new AddPreferrectContractorInfoEvent(index))}
+                    />
+                  ) : (
+                    <RowButton
+                      kind="remove"
+                      label="Remove contractor"
+                      onPressed={() => bloc.add(new RemovePreferredContractorInfoEvent(index, position))}
+                    />
+                  )}
+                </RowButtons>
+              </>
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
