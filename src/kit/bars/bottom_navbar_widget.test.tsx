@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferenceUtils } from "../../core/preferences/preference_utils";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
@@ -34,6 +35,15 @@ describe("bottomBarIconColor", () => {
 const staffItems = ["Dashboard", "Client", "Checklist", "Issue", "Work Order", "Profile"].map(
   (title) => new BottomBarItemsModel(title, "ic_dashboard.png"),
 );
+function Counter(props: { readonly name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {props.name} counted {count}
+    </button>
+  );
+}
+
 const pages = staffItems.map((item) => <p key={item.title}>{item.title} page</p>);
 
 describe("BottomNavbarWidget", () => {
@@ -93,5 +103,22 @@ describe("BottomNavbarWidget", () => {
       "rgba(255, 255, 255, 1)",
     );
     expect(ColorsUtils.colorBase).toBe(0xff063961);
+  });
+
+  it("keeps every page mounted, so a page keeps its state across tab changes", async () => {
+    render(
+      <BottomNavbarWidget
+        items={staffItems.slice(0, 2)}
+        screens={[<Counter key="a" name="Dashboard" />, <Counter key="b" name="Client" />]}
+        onItemSelected={() => {}}
+        selectedIndex={0}
+        jumpToSelected={false}
+        highlightIssue={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Dashboard counted 0" }));
+    await userEvent.click(screen.getByRole("button", { name: "Client" }));
+    await userEvent.click(screen.getByRole("button", { name: "Dashboard" }));
+    expect(screen.getByRole("button", { name: "Dashboard counted 1" })).toBeVisible();
   });
 });

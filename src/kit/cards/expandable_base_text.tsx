@@ -1,7 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { BaseTextStyle } from "../theme/base_text_style";
 import type { Argb } from "../theme/colors_utils";
-import type { MyFont } from "../theme/fonts_utils";
+import { appFontStack, type MyFont } from "../theme/fonts_utils";
 import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
 
 export type ExpandableBaseTextProps = {
@@ -100,7 +100,7 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
             color: switchColor,
             fontWeight: 600,
             fontSize: 14,
-            fontFamily: "inherit",
+            fontFamily: appFontStack,
           }}
         >
           {isExpanded ? "Show less" : "Show more"}

@@ -22,15 +22,25 @@ export function CachedLogoWidget(props: CachedLogoWidgetProps) {
   useEffect(() => {
     if (!reader) return;
     let shown = true;
+    let received: string | null = null;
+    // The object URL the reader made for this logo belongs to this component from now on.
+    const release = (url: string | null) => {
+      if (url?.startsWith("blob:")) URL.revokeObjectURL(url);
+    };
     reader()
       .then((url) => {
         const safe = safeImageUrl(url);
-        if (shown && safe) setLocalFile(safe);
+        if (!shown) release(url);
+        else if (safe) {
+          received = safe;
+          setLocalFile(safe);
+        }
       })
       // An unreadable cache leaves the network logo in place.
       .catch(() => {});
     return () => {
       shown = false;
+      release(received);
     };
   }, [reader]);
 
