@@ -1,0 +1,32 @@
+import type { Page } from "@playwright/test";
+import { demoAccounts } from "../dev/backend/store";
+import { expect } from "./fixtures";
+
+export type DemoRole = "staff" | "client";
+
+export type Login = { readonly domain: string; readonly email: string; readonly password: string };
+
+export function demoLogin(role: DemoRole): Login {
+  return { domain: demoAccounts.domain, ...demoAccounts[role] };
+}
+
+export const signInPage = (page: Page) => page.getByRole("main", { name: "Sign in" });
+
+// The home shell is up once its bottom bar shows.
+export const homeShell = (page: Page) => page.getByRole("navigation", { name: "Main" });
+
+export async function fillSignIn(page: Page, login: Login): Promise<void> {
+  const form = signInPage(page);
+  await form.getByLabel("Domain Name", { exact: true }).fill(login.domain);
+  await form.getByLabel("Email address", { exact: true }).fill(login.email);
+  await form.getByLabel("Password", { exact: true }).fill(login.password);
+}
+
+// Opens the app, signs in through the sign-in page and waits for the home shell.
+export async function signInAs(page: Page, role: DemoRole): Promise<void> {
+  await page.goto("/");
+  await expect(signInPage(page)).toBeVisible();
+  await fillSignIn(page, demoLogin(role));
+  await signInPage(page).getByRole("button", { name: "Login" }).click();
+  await expect(homeShell(page)).toBeVisible();
+}
