@@ -5,7 +5,8 @@ import type { SeedUser, Store } from "./store";
 export type Guard =
   | "apiKey" // x-api-key only (sign-in)
   | "bearerOptional" // authorization present, token may be empty (password reset)
-  | "signedIn"; // valid bearer token and the token's tenant in X-Subdomain
+  | "signedIn" // valid bearer token and the token's tenant in X-Subdomain
+  | "public"; // no headers at all (files the app fetches with a plain GET)
 
 export type RouteContext = {
   readonly c: Context;
@@ -16,7 +17,8 @@ export type RouteContext = {
   readonly query: Record<string, string>;
 };
 
-export type RouteReply = { status: number; body: unknown };
+// A Uint8Array body is sent as bytes of `contentType`; any other body as JSON.
+export type RouteReply = { status: number; body: unknown; contentType?: string };
 
 export type Route = {
   readonly method: "GET" | "POST" | "PUT" | "DELETE";

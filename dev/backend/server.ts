@@ -18,6 +18,12 @@ function headerMap(c: Context): Record<string, string> {
 }
 
 function json(reply: RouteReply): Response {
+  if (reply.body instanceof Uint8Array) {
+    return new Response(reply.body as Uint8Array<ArrayBuffer>, {
+      status: reply.status,
+      headers: { "content-type": reply.contentType ?? "application/octet-stream" },
+    });
+  }
   return new Response(JSON.stringify(reply.body), {
     status: reply.status,
     headers: { "content-type": "application/json" },
@@ -25,6 +31,7 @@ function json(reply: RouteReply): Response {
 }
 
 function authorise(route: Route, c: Context, store: Store): SeedUser | null | RouteReply {
+  if (route.guard === "public") return null;
   if (route.guard === "apiKey") {
     return c.req.header("x-api-key") === apiKey ? null : fail(401, "Invalid API key");
   }

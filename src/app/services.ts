@@ -1,2 +1,110 @@
-// Push messaging, remote configuration and notifications are started here.
-export async function startServices(): Promise<void> {}
+import { createElement } from "react";
+import { registerPaletteApplier } from "../core/branding/branding_rule";
+import { DefaultFirebaseOptions, Settings } from "../core/config/settings";
+import { type DeviceFeedback, registerDeviceFeedback } from "../core/device/device_feedback";
+import { registerDeviceServices } from "../core/device/device_services";
+import { applyBackgroundThemeKeys } from "../core/push/background_theme";
+import { FirebaseUtils } from "../core/push/firebase_utils";
+import { registerPushScreens } from "../core/push/push_screens";
+import { registerRemoteConfig } from "../core/update/force_update";
+import { showPopUpDialog } from "../kit/feedback/custom_dialog_utils";
+import { MessageStatusEnum } from "../kit/feedback/message_status";
+import { showToastMessage } from "../kit/feedback/toast";
+import { ColorsUtils } from "../kit/theme/colors_utils";
+import { LocalLauncher } from "../platform/launcher/local_launcher";
+import { BrowserNotificationsAdapter } from "../platform/notifications/browser_notifications";
+import { LocalNotificationsAdapter } from "../platform/notifications/local_notifications";
+import type { NotificationsPort } from "../platform/notifications/notifications_port";
+import { LocalPermissionsAdapter } from "../platform/permissions/local_permissions";
+import { LocalFilePicker } from "../platform/pickers/local_file_picker";
+import { FirebasePushAdapter } from "../platform/push/firebase_push";
+import { LocalPushAdapter } from "../platform/push/local_push";
+import { IdbPushInbox, type PushInbox } from "../platform/push/push_inbox";
+import type { PushPort } from "../platform/push/push_port";
+import { FirebaseRemoteConfig } from "../platform/remote_config/firebase_remote_config";
+import { LocalRemoteConfig } from "../platform/remote_config/local_remote_config";
+import { ReminderDetailsPlaceholder } from "./placeholders/reminder_details_placeholder";
+import { WeatherAlertsPlaceholder } from "./placeholders/weather_alerts_placeholder";
+
+// The adapters that stand in for outside services; the demo and the browser tests drive them.
+export type LocalPlatform = {
+  readonly inbox: PushInbox;
+  push?: LocalPushAdapter;
+  notifications?: LocalNotificationsAdapter;
+  remoteConfig?: LocalRemoteConfig;
+  permissions?: LocalPermissionsAdapter;
+  picker?: LocalFilePicker;
+  launcher?: LocalLauncher;
+};
+
+export const localPlatform: LocalPlatform = { inbox: new IdbPushInbox() };
+
+const toastStatus = {
+  success: MessageStatusEnum.success,
+  error: MessageStatusEnum.error,
+  warning: MessageStatusEnum.warning,
+} as const;
+
+const kitFeedback: DeviceFeedback = {
+  showPopUpDialog: (dialog) => {
+    const { isSingleButton, onTapBtn1, title, textBtn1, ...options } = dialog;
+    void showPopUpDialog(isSingleButton, onTapBtn1, title, textBtn1, options);
+  },
+  showToast: (message, kind) => showToastMessage(message, { status: toastStatus[kind] }),
+};
+
+async function pushServices(inbox: PushInbox): Promise<{ push: PushPort; notifications: NotificationsPort }> {
+  if (DefaultFirebaseOptions.isConfigured) {
+    try {
+      const push = await FirebasePushAdapter.create(
+        DefaultFirebaseOptions.currentPlatform,
+        Settings.firebase.vapidKey,
+        inbox,
+      );
+      if (push) return { push, notifications: new BrowserNotificationsAdapter(inbox) };
+    } catch {
+      // The SDK did not load: the app runs on without push.
+    }
+  }
+  const push = new LocalPushAdapter(inbox);
+  const notifications = new LocalNotificationsAdapter(inbox);
+  localPlatform.push = push;
+  localPlatform.notifications = notifications;
+  return { push, notifications };
+}
+
+// Push messaging, notifications, remote configuration and the device services. Runs after
+// the preference store opened: the launch handlers of the notification set-up read it.
+export async function startServices(): Promise<void> {
+  registerPaletteApplier((name, color) => {
+    ColorsUtils[name] = color;
+  });
+  registerDeviceFeedback(kitFeedback);
+  registerPushScreens({
+    reminderDetail: (reminderId) => createElement(ReminderDetailsPlaceholder, { reminderId }),
+    weatherAlerts: () => createElement(WeatherAlertsPlaceholder),
+  });
+  await applyBackgroundThemeKeys(localPlatform.inbox);
+
+  const { push, notifications } = await pushServices(localPlatform.inbox);
+  FirebaseUtils.shared.init(push, notifications);
+
+  if (DefaultFirebaseOptions.isConfigured) {
+    registerRemoteConfig(new FirebaseRemoteConfig(DefaultFirebaseOptions.currentPlatform));
+  } else {
+    localPlatform.remoteConfig = new LocalRemoteConfig();
+    registerRemoteConfig(localPlatform.remoteConfig);
+  }
+
+  // The browser's own permissions, pickers and launcher serve everywhere but the browser tests.
+  if (import.meta.env.MODE === "e2e") {
+    localPlatform.permissions = new LocalPermissionsAdapter();
+    localPlatform.picker = new LocalFilePicker();
+    localPlatform.launcher = new LocalLauncher();
+    registerDeviceServices({
+      permissions: localPlatform.permissions,
+      picker: localPlatform.picker,
+      launcher: localPlatform.launcher,
+    });
+  }
+}

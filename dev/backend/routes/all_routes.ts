@@ -2,3 +2,4 @@
 import "./auth_routes";
 import "./issue_routes";
 import "./profile_routes";
+import "./logo_routes";
