@@ -45,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
-    command: `npx vite preview --outDir ${distDir} --port ${previewPort} --strictPort`,
+    command: `npx vite preview --outDir ${distDir} --port ${previewPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${previewPort}`,
     reuseExistingServer: false,
     timeout: 60_000,
