@@ -40,14 +40,6 @@ export async function checkAndUpdateLogo(logoUrl: string): Promise<void> {
   }
 }
 
-export async function cachedLogoExists(): Promise<boolean> {
-  try {
-    return await directory().exists(cachedLogoFileName);
-  } catch {
-    return false;
-  }
-}
-
 // An object URL of the cached logo, or null when there is none; the caller revokes it.
 export async function readCachedLogoUrl(): Promise<string | null> {
   try {

@@ -7,10 +7,6 @@ export class FirebaseUtils {
   static readonly shared = new FirebaseUtils();
   private messaging: PushPort | null = null;
 
-  get isInitialised(): boolean {
-    return this.messaging !== null;
-  }
-
   // Starts the notification set-up without waiting for it.
   init(push: PushPort, notifications: NotificationsPort): void {
     this.messaging = push;

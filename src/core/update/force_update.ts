@@ -10,10 +10,6 @@ export function registerRemoteConfig(registered: RemoteConfigPort): void {
   remoteConfig = registered;
 }
 
-export function currentRemoteConfig(): RemoteConfigPort {
-  return remoteConfig;
-}
-
 // The splash screen's first question: true when this installation must be updated, in which
 // case the "Update Available" dialog is showing and the splash goes no further.
 export function checkForceUpdate(): Promise<boolean> {

@@ -28,9 +28,4 @@ export class LocalNotificationsAdapter implements NotificationsPort {
     this.onTap?.(notification.payload);
     return true;
   }
-
-  // A local notification whose tap starts the app next time.
-  queueLaunchTap(payload: string | null): Promise<void> {
-    return this.inbox.saveLaunch({ kind: "local", payload });
-  }
 }
