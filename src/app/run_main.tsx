@@ -1,8 +1,8 @@
 import i18next from "i18next";
 import { lazy, type ReactElement, Suspense } from "react";
 import { I18nextProvider } from "react-i18next";
+import { SplashScreen } from "../features/auth/splash/splash_screen";
 import type { AppConfig } from "./app_config";
-import { HomePlaceholder } from "./home_placeholder";
 import { RootApp } from "./root_app";
 
 // The kit showcase is reachable at /kit outside production builds.
@@ -17,7 +17,7 @@ function homeScreen(): ReactElement {
       </Suspense>
     );
   }
-  return <HomePlaceholder />;
+  return <SplashScreen />;
 }
 
 export function runMain(config: AppConfig): ReactElement {

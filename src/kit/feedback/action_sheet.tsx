@@ -8,7 +8,7 @@ import type { ActionTypeModel } from "./action_type_model";
 import { useCloseDialog } from "./dialog_route";
 
 const group = {
-  backgroundColor: "rgba(255, 255, 255, 0.96)",
+  backgroundColor: "#fff",
   borderRadius: 14,
   overflow: "hidden",
 } as const;

@@ -55,7 +55,7 @@ export const hintStyle: CSSProperties = {
 // Styles for an MUI OutlinedInput: grey outline in every state but an error without focus.
 export function decorationSx(decoration: InputDecoration, multiline = false): SxProps<Theme> {
   const grey = toCss(ColorsUtils.colorLightGrey);
-  const outline = "& .MuiOutlinedInput-notchedOutline";
+  const outline = ".MuiOutlinedInput-notchedOutline";
   const padding =
     decoration.contentPadding ?? (multiline ? { ...defaultPadding, top: 12, bottom: 12 } : defaultPadding);
   return {
@@ -70,7 +70,7 @@ export function decorationSx(decoration: InputDecoration, multiline = false): Sx
       myFont: MyFont.regular,
       inheritValue: true,
     }),
-    [outline]: { borderColor: grey, borderWidth: 1 },
+    [`& ${outline}`]: { borderColor: grey, borderWidth: 1 },
     [`&:hover ${outline}`]: { borderColor: grey },
     [`&.Mui-focused ${outline}`]: { borderColor: grey, borderWidth: 1 },
     [`&.Mui-error ${outline}`]: { borderColor: toCss(ColorsUtils.colorRed) },

@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { emailFieldValidator, isNullEmptyOrFalse, StrExt } from "./validation_utils";
+import {
+  emailFieldValidator,
+  isNullEmptyOrFalse,
+  parseDecimalNumber,
+  parseWholeNumber,
+  StrExt,
+} from "./validation_utils";
 
 describe("StrExt", () => {
   test.each([
@@ -115,5 +121,34 @@ describe("emailFieldValidator", () => {
     [" someone@example.com ", null],
   ])("%j gives %j", (text, message) => {
     expect(emailFieldValidator(text)).toBe(message);
+  });
+});
+
+describe("numbers typed by the user", () => {
+  test.each([
+    ["0.5", 0.5],
+    [" 12 ", 12],
+    [".5", 0.5],
+    ["1.", 1],
+    ["-3", -3],
+    [".", null],
+    ["1.2.3", null],
+    ["", null],
+    ["   ", null],
+    ["1e3", null],
+    ["abc", null],
+    [null, null],
+  ])("parseDecimalNumber(%j) is %s", (text, value) => {
+    expect(parseDecimalNumber(text)).toBe(value);
+  });
+
+  test.each([
+    ["3", 3],
+    [" 10 ", 10],
+    ["2.0", null],
+    ["", null],
+    ["99999999999999999999", null],
+  ])("parseWholeNumber(%j) is %s", (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
   });
 });

@@ -65,3 +65,20 @@ export function emailFieldValidator(text: MaybeText): string | null {
   if (!StrExt.validateEmail(text as string)) return "Enter valid email address";
   return null;
 }
+
+// A number typed by the user, or null when the text is not one well-formed number ("." and "1.2.3" are
+// not); so NaN is never sent.
+export function parseDecimalNumber(text: MaybeText): number | null {
+  const trimmed = (text ?? "").trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+// A whole number typed by the user, or null.
+export function parseWholeNumber(text: MaybeText): number | null {
+  const trimmed = (text ?? "").trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}

@@ -1,8 +1,210 @@
-// Stands in for the sign-in page until it is built.
+import { IconButton } from "@mui/material";
+import { useReducer, useState } from "react";
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { NavigationUtils } from "../../../core/navigation/navigation_utils";
+import { useNavEntry } from "../../../core/navigation/navigator_view";
+import { ApiRepository } from "../../../core/network/api_repository";
+import { getCredentials } from "../../../core/preferences/pref_ext";
+import { BaseMaterialButton } from "../../../kit/buttons/base_button";
+import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
+import { CheckboxWidget } from "../../../kit/choices/checkbox_widget";
+import { showLoader } from "../../../kit/feedback/loader";
+import { BaseTextField } from "../../../kit/forms/base_text_field";
+import { removeFocus } from "../../../kit/forms/focus_node";
+import { BaseForm } from "../../../kit/forms/form_key";
+import { emailFieldValidator } from "../../../kit/forms/validation_utils";
+import { imgAssetWidget, svgImgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { BaseText } from "../../../kit/text/base_text";
+import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
+import { MyFont } from "../../../kit/theme/fonts_utils";
+import { ForgotPasswordScreen } from "../forgot_password/forgot_password_screen";
+import { HiddenHeading } from "./hidden_heading";
+import { SignInBloc } from "./sign_in_bloc";
+import { ChangePasswordVisibilityEvent, SignInUserEvent } from "./sign_in_event";
+import { onSignInError, onSignInSuccess, rememberLogin } from "./sign_in_outcome";
+import {
+  ChangePasswordVisibilityState,
+  LoadingState,
+  SignInErrorState,
+  type SignInState,
+  SignInSuccessState,
+} from "./sign_in_state";
+import { signInRequestBody, validateDomainName, validatePassword } from "./sign_in_validators";
+
 export function SignInScreen() {
+  const entry = useNavEntry();
   return (
-    <main style={{ padding: 24 }}>
-      <h1>Sign In</h1>
+    <BlocProvider create={() => new SignInBloc(entry, new ApiRepository(entry))}>
+      <ScreenTypeWidget child={<SignInBody />} />
+    </BlocProvider>
+  );
+}
+
+// A remembered login fills the form once, when the screen opens.
+function fillRememberedLogin(signInBloc: SignInBloc): void {
+  const credentials = getCredentials();
+  if (!credentials.isRemember) return;
+  signInBloc.remember = true;
+  signInBloc.domainController.text = credentials.domainName;
+  signInBloc.emailController.text = credentials.email;
+  signInBloc.passwordController.text = credentials.password;
+}
+
+function onSignInState(signInBloc: SignInBloc, state: SignInState): void {
+  if (state instanceof LoadingState) {
+    showLoader();
+  } else if (state instanceof SignInSuccessState) {
+    const domain = signInBloc.domainController.text;
+    rememberLogin(signInBloc.remember, {
+      domain,
+      email: signInBloc.emailController.text,
+      password: signInBloc.passwordController.text,
+    });
+    onSignInSuccess(state.userModel, domain);
+  } else if (state instanceof SignInErrorState) {
+    onSignInError(state.error);
+  } else if (state instanceof ChangePasswordVisibilityState) {
+    signInBloc.passwordVisible = state.visible;
+  }
+}
+
+const fieldIds = { domain: "sign-in-domain", email: "sign-in-email", password: "sign-in-password" };
+
+function FieldLabel(props: { text: string; htmlFor: string }) {
+  return (
+    <BaseText
+      component="label"
+      htmlFor={props.htmlFor}
+      text={props.text}
+      myFont={MyFont.medium}
+      style={{ marginBottom: 6 }}
+    />
+  );
+}
+
+function SignInBody() {
+  const signInBloc = useBloc(SignInBloc);
+  useState(() => fillRememberedLogin(signInBloc));
+  useBlocListener(signInBloc, (state) => onSignInState(signInBloc, state));
+  useBlocState(signInBloc);
+  usePaletteVersion();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const login = () => {
+    removeFocus();
+    if (!signInBloc.formKey.validate()) return;
+    const body = signInRequestBody(
+      signInBloc.domainController.text,
+      signInBloc.emailController.text,
+      signInBloc.passwordController.text,
+    );
+    signInBloc.add(new SignInUserEvent(body));
+  };
+
+  const openForgotPassword = () => {
+    removeFocus();
+    void NavigationUtils.getTo(<ForgotPasswordScreen />);
+  };
+
+  const visible = signInBloc.passwordVisible;
+  return (
+    <main
+      aria-label="Sign in"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        boxSizing: "border-box",
+        padding: "80px 20px 34px",
+        display: "flex",
+        flexDirection: "column",
+        // White, not the page grey: the kit's red messages keep a readable contrast on it.
+        background: toCss(ColorsUtils.colorWhite),
+      }}
+    >
+      <HiddenHeading text="Sign In" />
+      <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>
+        {imgAssetWidget("app_logo.png", { height: 200, label: "Rookmere" })}
+      </div>
+      <div style={{ flex: "1 0 auto", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+        <BaseForm formKey={signInBloc.formKey} ariaLabel="Sign in">
+          <FieldLabel text="Domain Name" htmlFor={fieldIds.domain} />
+          <BaseTextField
+            borderRadius={8}
+            id={fieldIds.domain}
+            controller={signInBloc.domainController}
+            textCapitalization="none"
+            textInputAction="next"
+            autoComplete="organization"
+            validatorFun={validateDomainName}
+          />
+          <div style={{ height: 6 }} />
+          <FieldLabel text="Email address" htmlFor={fieldIds.email} />
+          <BaseTextField
+            borderRadius={8}
+            id={fieldIds.email}
+            controller={signInBloc.emailController}
+            textCapitalization="none"
+            textInputAction="next"
+            autoComplete="username"
+            validatorFun={emailFieldValidator}
+          />
+          <div style={{ height: 6 }} />
+          <FieldLabel text="Password" htmlFor={fieldIds.password} />
+          <BaseTextField
+            borderRadius={8}
+            id={fieldIds.password}
+            controller={signInBloc.passwordController}
+            obscureText={!visible}
+            textCapitalization="none"
+            textInputAction="done"
+            autoComplete="current-password"
+            validatorFun={(text) => validatePassword(text)}
+            suffixIcon={
+              <IconButton
+                aria-label={visible ? "Hide password" : "Show password"}
+                onClick={() => signInBloc.add(new ChangePasswordVisibilityEvent(!visible))}
+                edge="end"
+              >
+                {svgImgAssetWidget(visible ? "ic_eye_on" : "ic_eye_off", {
+                  color: ColorsUtils.colorBlack,
+                  height: 20,
+                  width: 20,
+                })}
+              </IconButton>
+            }
+          />
+          <div style={{ height: 10 }} />
+          <CheckboxWidget
+            label="Remember Me"
+            value={signInBloc.remember}
+            myFont={MyFont.medium}
+            onChanged={(value) => {
+              signInBloc.remember = value;
+              redraw();
+            }}
+          />
+          <div style={{ height: 10 }} />
+          <div style={{ display: "flex", justifyContent: "flex-end" }}>
+            <button type="button" onClick={openForgotPassword} style={linkStyle}>
+              <BaseText text="Forgot password?" myFont={MyFont.medium} color={ColorsUtils.colorOXABase} />
+            </button>
+          </div>
+          <div style={{ height: 30 }} />
+          <BaseMaterialButton
+            text="Login"
+            onPressed={login}
+            color={ColorsUtils.colorOXABase}
+            borderRadius={8}
+          />
+        </BaseForm>
+      </div>
     </main>
   );
 }
+
+const linkStyle = {
+  background: "none",
+  border: "none",
+  padding: 0,
+  cursor: "pointer",
+} as const;
