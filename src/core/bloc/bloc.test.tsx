@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { Bloc } from "./bloc";
 import { BlocNotFoundError, BlocProvider, useBloc, useBlocListener, useBlocState } from "./bloc_react";
@@ -88,7 +89,7 @@ function Orphan() {
 }
 
 describe("bloc bindings", () => {
-  it("runs the listener before the builder redraws, and closes the bloc on unmount", () => {
+  it("runs the listener before the builder redraws, and closes the bloc on unmount", async () => {
     const order: string[] = [];
     (globalThis as { order?: string[] }).order = order;
     let created: CounterBloc | undefined;
@@ -106,7 +107,26 @@ describe("bloc bindings", () => {
     expect(screen.getByRole("button")).toHaveTextContent("1");
     expect(order.slice(order.indexOf("listener 1"))).toEqual(["listener 1", "build 1"]);
     view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(created?.isClosed).toBe(true);
+  });
+
+  it("survives the development double mount", async () => {
+    let created: CounterBloc | undefined;
+    render(
+      <StrictMode>
+        <BlocProvider
+          create={() => {
+            created ??= new CounterBloc();
+            return created;
+          }}
+        >
+          <Counter />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(created?.isClosed).toBe(false);
   });
 
   it("fails to look up a bloc outside its provider", () => {

@@ -39,7 +39,17 @@ export function BlocProvider<B extends AnyBloc>(props: { create: () => B; childr
   const parent = useContext(BlocScopeContext);
   const [bloc] = useState(props.create);
   const [scope] = useState<BlocScope>(() => ({ blocs: [bloc], parent }));
-  useEffect(() => () => bloc.close(), [bloc]);
+  const mounts = useRef(0);
+  // React's development double mount unmounts once on purpose: close only when no mount follows.
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      setTimeout(() => {
+        if (mounts.current === 0) bloc.close();
+      }, 0);
+    };
+  }, [bloc]);
   return <BlocScopeContext.Provider value={scope}>{props.children}</BlocScopeContext.Provider>;
 }
 

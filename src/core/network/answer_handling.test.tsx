@@ -188,6 +188,7 @@ describe("a 401 ends the stored sign-in", () => {
     expect(keptBloc(checklistBlocSlot)).toBe(bloc);
     transport.replyWith({ status: 401, body: {} });
     await act(() => APICallExt.callAPI("/theme-info"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(bloc?.isClosed).toBe(true);
     // Kept until the sign-in screen that replaced the stack is itself replaced.
     expect(keptBloc(checklistBlocSlot)).toBe(bloc);
