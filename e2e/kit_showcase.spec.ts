@@ -102,6 +102,14 @@ test("Back closes a dialog, a blocking loader swallows Back, a dismissible one g
   await expect(confirm).toBeHidden();
   await expect(page.getByRole("heading", { name: "Kit showcase" })).toBeVisible();
 
+  await page.getByRole("button", { name: "Image preview" }).click();
+  const preview = page.getByRole("img", { name: "Image preview" });
+  await expect(preview).toBeVisible();
+  await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("kit-image-preview.png") });
+  await page.goBack();
+  await expect(preview).toBeHidden();
+
   await page.getByRole("button", { name: "Action sheet" }).click();
   const sheet = page.getByRole("dialog", { name: "Select Option" });
   await expect(sheet).toBeVisible();
