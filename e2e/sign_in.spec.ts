@@ -191,3 +191,41 @@ for (const role of ["staff", "client"] as const) {
     expect(login.body).toMatchObject({ email: `${role}@demo.test`, type: "csp" });
   });
 }
+
+test("a changed password reaches the remembered login and signs in", async ({ page, backend }) => {
+  await openApp(page);
+  await fillSignIn(page, demoLogin("staff"));
+  await rememberMe(page).check();
+  await loginButton(page).click();
+  await expect(homeShell(page)).toBeVisible();
+
+  await homeShell(page).getByRole("button", { name: "Profile", exact: true }).click();
+  await page
+    .getByRole("navigation", { name: "Account" })
+    .getByRole("button", { name: "Change Password" })
+    .click();
+  await expect(page.getByRole("heading", { name: "Change Password" })).toBeVisible();
+  const password = (label: string) => page.getByLabel(label, { exact: true });
+  await password("Current Password").fill("Password1");
+  await password("New Password").fill("Harbour-View-9");
+  await password("Confirm Password").fill("harbour-view-9");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(page.getByText("Password and Confirm password are not matched")).toBeVisible();
+  expect(await backend.requests("/change-password")).toEqual([]);
+
+  await password("Confirm Password").fill("Harbour-View-9");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(page.getByText("Password changed successfully.")).toBeVisible();
+  await expect(signInPage(page)).toBeVisible();
+  const [change] = await backend.requests("/change-password");
+  expect(change.body).toEqual({
+    current_password: "Password1",
+    new_password: "Harbour-View-9",
+    confirm_password: "Harbour-View-9",
+  });
+  expect(change.headers["x-subdomain"]).toBe("demo");
+
+  await expect(input(page, "Password")).toHaveValue("Harbour-View-9");
+  await loginButton(page).click();
+  await expect(homeShell(page)).toBeVisible();
+});
