@@ -1,5 +1,5 @@
-import type { Services } from "../../features/auth/service_model";
-import type { Visit } from "../../features/auth/visit_type_model";
+import type { Services } from "../records/service_model";
+import type { Visit } from "../records/visit_type_model";
 import { DropDownModel } from "./drop_down_model";
 
 const rows = (...pairs: Array<[label: string, value: string]>): readonly DropDownModel[] =>

@@ -1,5 +1,5 @@
-import { JsonReader, type RecordFields } from "../../core/json/json_reader";
-import type { JsonObject } from "../../core/json/json_value";
+import { JsonReader, type RecordFields } from "../json/json_reader";
+import type { JsonObject } from "../json/json_value";
 
 // One service the business offers; ids 1 to 3 are treated specially, 1 being home watch.
 export class Services {

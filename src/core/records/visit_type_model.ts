@@ -1,5 +1,5 @@
-import { JsonReader, type RecordFields } from "../../core/json/json_reader";
-import type { JsonObject } from "../../core/json/json_value";
+import { JsonReader, type RecordFields } from "../json/json_reader";
+import type { JsonObject } from "../json/json_value";
 
 // One task type of the catalogue, tied to the service it belongs to.
 export class Visit {

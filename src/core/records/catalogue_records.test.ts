@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { DecodeError } from "../../core/json/json_reader";
+import { DecodeError } from "../json/json_reader";
 import { ServiceModel } from "./service_model";
 import { Visit, VisitTypeModel } from "./visit_type_model";
 
