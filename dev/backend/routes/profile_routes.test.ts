@@ -81,7 +81,7 @@ describe("staff profile", () => {
     });
     expect(saved.status).toBe(200);
     expect(data(saved)).toMatchObject({ city: "Tampa", profile_pic: "me.png" });
-    expect(data(saved).profile_pic_url).toMatch(/^data:image\/png;base64,/);
+    expect(data(saved).profile_pic_url).toMatch(/^http:\/\/backend\/api\/v1\/profile-files\/\d+\/me\.png$/);
     expect(data(await call("/csp", "GET", headers)).city).toBe("Tampa");
   });
 
@@ -132,7 +132,9 @@ describe("client profile", () => {
       billing_address: 0,
     });
     expect((stored.attachments as Json[]).map((a) => a.file_name)).toEqual(["Insurance.pdf", "plan.pdf"]);
-    expect((stored.attachments as Json[])[1].url).toMatch(/^data:application\/pdf;base64,/);
+    const served = await backend.app.fetch(new Request((stored.attachments as Json[])[1].url as string));
+    expect(served.headers.get("content-type")).toBe("application/pdf");
+    expect(Buffer.from(await served.arrayBuffer()).toString()).toBe("%PDF");
     expect((stored.property_attachments as Json[]).map((p) => p.file_name)).toEqual([
       "front.svg",
       "deck.jpg",

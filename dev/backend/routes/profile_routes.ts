@@ -9,6 +9,8 @@ type Json = Record<string, unknown>;
 
 const clientsTable = "clients";
 const statesTable = "states";
+// Uploaded photos and documents, served back at their own addresses.
+const filesTable = "profileFiles";
 
 // Text keys of an address that are stored and answered as sent.
 export const addressTextKeys = [
@@ -58,12 +60,13 @@ const staffTextKeys = [
   "zip_code",
 ] as const;
 
-// A small picture the seed uses for its property photo.
-const seedPhotoDataUrl =
-  "data:image/svg+xml;base64," +
-  Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#6a9fb5"/><path d="M8 52 L32 20 L56 52 Z" fill="#f4f1de"/></svg>',
-  ).toString("base64");
+// The seed's property photo and document, kept like uploads.
+const seedPhoto = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#6a9fb5"/><path d="M8 52 L32 20 L56 52 Z" fill="#f4f1de"/></svg>',
+).toString("base64");
+const seedDocument = Buffer.from(
+  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
+).toString("base64");
 
 const usStates: ReadonlyArray<[string, string]> = [
   ["Alabama", "AL"],
@@ -161,10 +164,10 @@ function seedClients(): Json[] {
     wifi_network: "GulfView",
     wifi_password: "seaside-2024",
     garage_code: "4821",
-    attachments: [
-      { id: 501, file_name: "Insurance.pdf", url: "https://files.rookmere.test/docs/insurance.pdf" },
+    attachments: [{ id: 501, file_name: "Insurance.pdf", url: filePath(2, "Insurance.pdf") }],
+    property_attachments: [
+      { url: filePath(1, "front.svg"), file_name: "front.svg", created_at: stamp, id: 601 },
     ],
-    property_attachments: [{ url: seedPhotoDataUrl, file_name: "front.svg", created_at: stamp, id: 601 }],
     preferred_contractor: [
       { id: 701, name: "Bright Spark Electric", cell_number: "(239) 555-0110", type: "Electrician" },
       { id: 702, name: "Gulf Plumbing", cell_number: "(239) 555-0120", type: "Plumber" },
@@ -209,6 +212,10 @@ function seedClients(): Json[] {
 }
 
 addSeeder((store) => {
+  store.tables[filesTable] = [
+    { id: 1, name: "front.svg", mime: "image/svg+xml", base64: seedPhoto },
+    { id: 2, name: "Insurance.pdf", mime: "application/pdf", base64: seedDocument },
+  ];
   store.tables[clientsTable] = seedClients();
   store.tables[statesTable] = usStates.map(([name, abbreviation], index) => ({
     id: index + 1,
@@ -321,10 +328,40 @@ const mimeTypes: Record<string, string> = {
   xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
 };
 
-// Uploaded files are answered as data addresses, which the app can show without a file server.
-function storedFileUrl(fileName: string, base64: string): string {
+const mimeOf = (fileName: string) => {
   const extension = fileName.includes(".") ? (fileName.split(".").pop() ?? "").toLowerCase() : "";
-  return `data:${mimeTypes[extension] ?? "application/octet-stream"};base64,${base64}`;
+  return mimeTypes[extension] ?? "application/octet-stream";
+};
+
+// Files are kept under their path and answered at the origin the app called.
+function filePath(id: number, fileName: string): string {
+  return `/api/v1/profile-files/${id}/${encodeURIComponent(fileName)}`;
+}
+
+type FileStore = (fileName: string, base64: string) => string;
+
+function fileStoreOf(store: Store): FileStore {
+  return (fileName, base64) => {
+    store.tables[filesTable] ??= [];
+    const files = store.tables[filesTable];
+    const id = files.length + 1;
+    files.push({ id, name: fileName, mime: mimeOf(fileName), base64 });
+    return filePath(id, fileName);
+  };
+}
+
+const absolute = (url: unknown, origin: string) =>
+  typeof url === "string" && url.startsWith("/") ? `${origin}${url}` : url;
+
+// The client as answered: stored file paths become addresses on the caller's origin.
+function clientAnswer(client: Json, origin: string): Json {
+  const answer = copy(client);
+  for (const address of (answer.addresses as Json[] | undefined) ?? []) {
+    for (const key of ["attachments", "property_attachments"]) {
+      for (const file of (address[key] as Json[] | undefined) ?? []) file.url = absolute(file.url, origin);
+    }
+  }
+  return answer;
 }
 
 function nextIdFrom(store: Store): () => number {
@@ -343,29 +380,31 @@ function nextIdFrom(store: Store): () => number {
   };
 }
 
-function storedAttachments(sent: Json[], previous: Json[], nextId: () => number): Json[] {
+type Uploads = { readonly keep: FileStore; readonly origin: string };
+
+function storedAttachments(sent: Json[], previous: Json[], nextId: () => number, files: Uploads): Json[] {
   return sent.map((item) => {
     const fileName = baseName(textOrNull(item, "file_name"));
     const base64 = base64Of(item);
     if (base64 !== null) {
-      return { id: nextId(), file_name: fileName, url: storedFileUrl(fileName, base64) };
+      return { id: nextId(), file_name: fileName, url: files.keep(fileName, base64) };
     }
     const url = textOrNull(item, "url");
-    const known = previous.find((p) => url !== null && p.url === url);
+    const known = previous.find((p) => url !== null && absolute(p.url, files.origin) === url);
     if (!known) throw new Invalid("An attachment has neither a file nor a known address.");
     return copy(known);
   });
 }
 
-function storedPhotos(sent: Json[], previous: Json[], nextId: () => number): Json[] {
+function storedPhotos(sent: Json[], previous: Json[], nextId: () => number, files: Uploads): Json[] {
   return sent.map((item) => {
     const fileName = baseName(textOrNull(item, "file_name"));
     const base64 = base64Of(item);
     if (base64 !== null) {
-      return { id: nextId(), url: storedFileUrl(fileName, base64), file_name: fileName, created_at: stamp };
+      return { id: nextId(), url: files.keep(fileName, base64), file_name: fileName, created_at: stamp };
     }
     const url = textOrNull(item, "url");
-    const known = previous.find((p) => url !== null && p.url === url);
+    const known = previous.find((p) => url !== null && absolute(p.url, files.origin) === url);
     if (!known) throw new Invalid("A photo has neither a file nor a known address.");
     return copy(known);
   });
@@ -381,7 +420,7 @@ function storedContractors(sent: Json[], nextId: () => number): Json[] {
   }));
 }
 
-function storedAddress(sent: Json, previousList: Json[], nextId: () => number): Json {
+function storedAddress(sent: Json, previousList: Json[], nextId: () => number, files: Uploads): Json {
   const sentId = sent.id;
   if (sentId !== undefined && sentId !== null && !Number.isInteger(sentId)) {
     throw new Invalid("The address id must be a number.");
@@ -396,8 +435,13 @@ function storedAddress(sent: Json, previousList: Json[], nextId: () => number): 
   const previousPhotos = Array.isArray(previous?.property_attachments)
     ? (previous.property_attachments as Json[])
     : [];
-  address.attachments = storedAttachments(listOf(sent, "attachments"), previousAttachments, nextId);
-  address.property_attachments = storedPhotos(listOf(sent, "property_attachments"), previousPhotos, nextId);
+  address.attachments = storedAttachments(listOf(sent, "attachments"), previousAttachments, nextId, files);
+  address.property_attachments = storedPhotos(
+    listOf(sent, "property_attachments"),
+    previousPhotos,
+    nextId,
+    files,
+  );
   address.preferred_contractor = storedContractors(listOf(sent, "preferred_contractors"), nextId);
   return address;
 }
@@ -427,13 +471,13 @@ function storedContacts(
   return { primaryCell, contacts };
 }
 
-function updateClient(store: Store, client: Json, body: Json): void {
+function updateClient(store: Store, client: Json, body: Json, files: Uploads): void {
   const nextId = nextIdFrom(store);
   const firstName = requiredText(body, "first_name");
   const lastName = requiredText(body, "last_name");
   const { primaryCell, contacts } = storedContacts(listOf(body, "contacts"), nextId);
   const previous = Array.isArray(client.addresses) ? (client.addresses as Json[]) : [];
-  const addresses = listOf(body, "addresses").map((a) => storedAddress(a, previous, nextId));
+  const addresses = listOf(body, "addresses").map((a) => storedAddress(a, previous, nextId, files));
   // Nothing is written until the whole body has been read.
   client.first_name = firstName;
   client.last_name = lastName;
@@ -472,7 +516,7 @@ addRoutes(
     path: "/csp",
     guard: "signedIn",
     staffOnly: true,
-    handle: ({ user, body }) =>
+    handle: ({ c, store, user, body }) =>
       guarded(() => {
         if (!isObject(body)) return fail(422, "The request body must be an object.");
         const staff = user!;
@@ -486,7 +530,7 @@ addRoutes(
           const base64 = base64Of(body.profile_pic);
           if (base64 === null) return fail(422, "The profile picture is empty.");
           const name = baseName(textOrNull(body.profile_pic, "file_name"));
-          picture = { name, url: storedFileUrl(name, base64) };
+          picture = { name, url: `${new URL(c.req.url).origin}${fileStoreOf(store)(name, base64)}` };
         }
         staff.firstName = firstName;
         staff.lastName = lastName;
@@ -502,29 +546,33 @@ addRoutes(
     method: "GET",
     path: "/client",
     guard: "signedIn",
-    handle: ({ store, user }) => {
+    handle: ({ c, store, user }) => {
       const client = user!.roleId === 4 ? findClient(store, user!.id) : undefined;
-      return client ? clientReply(client, "") : fail(404, "Client not found.");
+      return client
+        ? clientReply(clientAnswer(client, new URL(c.req.url).origin), "")
+        : fail(404, "Client not found.");
     },
   },
   {
     method: "GET",
     path: "/client/:id",
     guard: "signedIn",
-    handle: ({ store, user, params }) => {
+    handle: ({ c, store, user, params }) => {
       const id = Number(params.id);
       if (!/^\d+$/.test(params.id ?? "")) return fail(404, "Client not found.");
       // A client user reads only its own profile.
       if (user!.roleId === 4 && id !== user!.id) return fail(403, "You are not allowed to do this.");
       const client = findClient(store, id);
-      return client ? clientReply(client, "") : fail(404, "Client not found.");
+      return client
+        ? clientReply(clientAnswer(client, new URL(c.req.url).origin), "")
+        : fail(404, "Client not found.");
     },
   },
   {
     method: "PUT",
     path: "/client",
     guard: "signedIn",
-    handle: ({ store, user, body }) =>
+    handle: ({ c, store, user, body }) =>
       guarded(() => {
         if (!isObject(body)) return fail(422, "The request body must be an object.");
         const signedIn = user!;
@@ -544,9 +592,25 @@ addRoutes(
         }
         const client = findClient(store, clientId);
         if (!client) return fail(404, "Client not found.");
-        updateClient(store, client, body);
-        return clientReply(client, "Profile updated successfully");
+        const origin = new URL(c.req.url).origin;
+        updateClient(store, client, body, { keep: fileStoreOf(store), origin });
+        return clientReply(clientAnswer(client, origin), "Profile updated successfully");
       }),
+  },
+  {
+    // Plain GETs from pictures and links carry no headers.
+    method: "GET",
+    path: "/profile-files/:id/:name",
+    guard: "public",
+    handle: ({ store, params }) => {
+      const file = store.tables[filesTable]?.find((f) => String(f.id) === params.id);
+      if (!file || typeof file.base64 !== "string") return fail(404, "File not found.");
+      return {
+        status: 200,
+        body: new Uint8Array(Buffer.from(file.base64, "base64")),
+        contentType: typeof file.mime === "string" ? file.mime : "application/octet-stream",
+      };
+    },
   },
   {
     method: "GET",
