@@ -205,7 +205,13 @@ function seedClients(): Json[] {
       contacts: [],
       reminders: [],
       addresses: [
-        { ...blankAddress(311, "mailing", 1), address: "9 Elm Street", city: "Boston", state: "MA" },
+        {
+          ...blankAddress(311, "mailing", 1),
+          address: "9 Elm Street",
+          city: "Boston",
+          state: "MA",
+          zip_code: "02108",
+        },
       ],
     },
   ];
