@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { registerDeviceFeedback } from "../../../core/device/device_feedback";
 import { registerDeviceServices } from "../../../core/device/device_services";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
+import { getUserFullName, getUserImage } from "../../../core/preferences/pref_ext";
 import { renderKitApp } from "../../../kit/feedback/kit_test_app";
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
@@ -63,7 +64,7 @@ const client: Json = {
 };
 
 // The editor is a long form; drawing it in a simulated page takes a while.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 let picker: LocalFilePicker;
 let closed: Promise<unknown> = Promise.resolve();
@@ -297,5 +298,78 @@ describe("loading and saving", () => {
     await act(settle);
     expect(sentClientBody(api)).toHaveLength(1);
     expect(await closed).toBe(true);
+  });
+});
+
+describe("the staff user's own profile", () => {
+  const staff = {
+    id: 11,
+    first_name: "Sam",
+    last_name: "Porter",
+    email: "staff@demo.test",
+    primary_cell: "(239) 555-0142",
+    address: "12 Harbor Lane",
+    city: "Naples",
+    state: "FL",
+    zip_code: "34102",
+    profile_pic: "old.png",
+    profile_pic_url: null,
+  };
+
+  async function openStaffEditor() {
+    const api = await installFakeApi({ prefs: { userRole: 2 } });
+    api.reply("GET /csp", { status: 200, body: { success: true, data: staff } });
+    api.reply("GET /states", {
+      status: 200,
+      body: { success: true, data: [{ name: "Florida", abbreviation: "FL" }] },
+    });
+    api.reply("PUT /csp", {
+      status: 200,
+      body: {
+        success: true,
+        message: "Saved",
+        data: { ...staff, profile_pic_url: "https://files.test/me.png" },
+      },
+    });
+    renderKitApp();
+    act(() => {
+      closed = NavigationUtils.getTo(<EditProfileScreen />);
+    });
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled(), {
+      timeout: 5000,
+    });
+    return api;
+  }
+
+  test("checks the cell number and zip code, and sends a picked photo by its base name", async () => {
+    const api = await openStaffEditor();
+    const zip = screen.getByLabelText("Zip Code");
+    await userEvent.clear(zip);
+    await userEvent.type(zip, "3410");
+    expect(await screen.findByText("Enter a valid US zip code")).toBeInTheDocument();
+    await userEvent.clear(zip);
+    await userEvent.type(zip, "34102-1234");
+    const cell = screen.getByLabelText("Cell Number");
+    await userEvent.clear(cell);
+    await userEvent.type(cell, "23955");
+    await save();
+    expect(await screen.findByText("Please enter valid cell number")).toBeInTheDocument();
+    expect(api.sentTo("/csp").filter((r) => r.method === "PUT")).toEqual([]);
+    await userEvent.type(cell, "50142");
+
+    picker.queue([new File([new Uint8Array([137, 80, 78, 71])], "my photo.png", { type: "image/png" })]);
+    await userEvent.click(screen.getByRole("button", { name: "Change profile photo" }));
+    expect(screen.getByText("Select Property Image")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Choose Image from library" }));
+    await waitFor(() => expect(screen.queryByText("Select Property Image")).toBeNull());
+    await save();
+    await waitFor(() => expect(api.sentTo("/csp").filter((r) => r.method === "PUT")).toHaveLength(1));
+    const body = api.sentTo("/csp").find((r) => r.method === "PUT")?.body as Json;
+    expect(body.zip_code).toBe("34102-1234");
+    expect(body.primary_cell).toBe("(239) 555-0142");
+    expect(body.profile_pic).toEqual({ base64: "iVBORw==", file_name: "my photo.png" });
+    expect(await closed).toBeUndefined();
+    await waitFor(() => expect(getUserImage()).toBe("https://files.test/me.png"));
+    expect(getUserFullName()).toBe("Porter, Sam");
   });
 });
