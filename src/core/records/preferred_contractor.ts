@@ -1,6 +1,6 @@
+import { TextEditingController } from "../forms/text_editing_controller";
 import { JsonReader } from "../json/json_reader";
 import type { JsonObject } from "../json/json_value";
-import { TextEditingController } from "./text_editing_controller";
 
 // A preferred contractor of a client property, its texts held in editable inputs.
 export class PreferredContractor {

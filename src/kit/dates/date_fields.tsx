@@ -1,8 +1,8 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
+import type { TextEditingController } from "../../core/forms/text_editing_controller";
 import { BaseTextField } from "../forms/base_text_field";
 import type { FieldValidator } from "../forms/form_key";
-import type { TextEditingController } from "../forms/text_editing_controller";
 import { DateTimeUtils } from "./datetime_utils";
 import { TimeOfDay } from "./time_of_day";
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { TextEditingController } from "../../core/forms/text_editing_controller";
 import { renderKitApp } from "../feedback/kit_test_app";
-import { TextEditingController } from "../forms/text_editing_controller";
 import { BaseDateField } from "./date_fields";
 import { DateTimeUtils } from "./datetime_utils";
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { TextEditingController } from "../../core/forms/text_editing_controller";
 import { HelperUtils } from "../theme/colors_utils";
 import { BaseTextField } from "./base_text_field";
 import { BaseForm, FormKey } from "./form_key";
 import { decimalDigitFormatter } from "./input_formatters";
-import { TextEditingController } from "./text_editing_controller";
 import { emailFieldValidator } from "./validation_utils";
 
 const required = (text: string) => (text.trim() === "" ? "Enter Domain Name" : null);

@@ -10,12 +10,13 @@ import {
   useState,
 } from "react";
 import { IMaskInput } from "react-imask";
+import type { TextEditingController } from "../../core/forms/text_editing_controller";
 import { applyFilters, maskOf } from "./apply_input_formatters";
 import { BaseInputDecoration, decorationSx, type EdgeInsets, FieldMessageLine } from "./base_decoration";
 import type { FocusNode } from "./focus_node";
 import { type FieldValidator, useFormField } from "./form_key";
 import type { TextInputFormatter } from "./input_formatters";
-import { type TextEditingController, useControllerText } from "./text_editing_controller";
+import { useControllerText } from "./text_editing_controller";
 
 export type TextInputType =
   | "text"

@@ -1,7 +1,7 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { TextEditingController } from "../../../core/forms/text_editing_controller";
 import type { ApiRepository } from "../../../core/network/api_repository";
 import { FormKey } from "../../../kit/forms/form_key";
-import { TextEditingController } from "../../../kit/forms/text_editing_controller";
 import { AuthAPIExt } from "../auth_api";
 import {
   type ChangePasswordEvent,

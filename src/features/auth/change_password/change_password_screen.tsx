@@ -1,5 +1,6 @@
 import { IconButton } from "@mui/material";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import type { TextEditingController } from "../../../core/forms/text_editing_controller";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { useNavEntry } from "../../../core/navigation/navigator_view";
 import { ApiRepository } from "../../../core/network/api_repository";
@@ -12,7 +13,6 @@ import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { BaseForm } from "../../../kit/forms/form_key";
-import type { TextEditingController } from "../../../kit/forms/text_editing_controller";
 import { svgImgAssetWidget } from "../../../kit/images/img_asset_widget";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";

@@ -1,7 +1,7 @@
 import { isImageFileName } from "../../../core/files/get_file_type";
+import { TextEditingController } from "../../../core/forms/text_editing_controller";
 import type { Addresses, Attachments, Images } from "../../../core/records/addresses";
 import type { PreferredContractor } from "../../../core/records/preferred_contractor";
-import { TextEditingController } from "../../../kit/forms/text_editing_controller";
 import {
   getDefaultPreferredContractors,
   getPreferredContractorTypeOtherIndex,

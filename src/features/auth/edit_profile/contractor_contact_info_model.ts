@@ -1,4 +1,4 @@
-import { TextEditingController } from "../../../kit/forms/text_editing_controller";
+import { TextEditingController } from "../../../core/forms/text_editing_controller";
 
 // One contact row of a client profile in the editor.
 export class ContractorContactInfoModel {

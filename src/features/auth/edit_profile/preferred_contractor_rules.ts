@@ -1,5 +1,5 @@
+import { TextEditingController } from "../../../core/forms/text_editing_controller";
 import { PreferredContractor } from "../../../core/records/preferred_contractor";
-import { TextEditingController } from "../../../core/records/text_editing_controller";
 
 // The default trades of a new property, in order; the last is the type of added rows.
 export const preferredContractorTypes = [

@@ -2,6 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { ButtonBase } from "@mui/material";
 import { type ReactNode, useId, useState } from "react";
+import type { TextEditingController } from "../../../core/forms/text_editing_controller";
 import {
   BaseTextField,
   type TextCapitalization,
@@ -10,7 +11,6 @@ import {
 } from "../../../kit/forms/base_text_field";
 import type { FieldValidator } from "../../../kit/forms/form_key";
 import type { TextInputFormatter } from "../../../kit/forms/input_formatters";
-import type { TextEditingController } from "../../../kit/forms/text_editing_controller";
 import { StrExt } from "../../../kit/forms/validation_utils";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss } from "../../../kit/theme/colors_utils";

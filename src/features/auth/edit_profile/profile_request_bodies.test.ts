@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { TextEditingController } from "../../../core/forms/text_editing_controller";
 import { Addresses } from "../../../core/records/addresses";
-import { TextEditingController } from "../../../kit/forms/text_editing_controller";
 import { AddressInfoModel } from "./address_info_model";
 import { ContractorContactInfoModel } from "./contractor_contact_info_model";
 import { selectAddressType } from "./profile_form_rules";

@@ -1,5 +1,5 @@
+import type { TextEditingController } from "../../../core/forms/text_editing_controller";
 import type { JsonObject, JsonValue } from "../../../core/json/json_value";
-import type { TextEditingController } from "../../../kit/forms/text_editing_controller";
 import type { AddressInfoModel } from "./address_info_model";
 import type { ContractorContactInfoModel } from "./contractor_contact_info_model";
 

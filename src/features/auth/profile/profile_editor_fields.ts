@@ -1,8 +1,8 @@
 import { DropDownModel } from "../../../core/constants/drop_down_model";
+import { TextEditingController } from "../../../core/forms/text_editing_controller";
 import { isClientUser } from "../../../core/preferences/pref_ext";
 import type { StateData } from "../../../core/records/state_model";
 import { FormKey } from "../../../kit/forms/form_key";
-import { TextEditingController } from "../../../kit/forms/text_editing_controller";
 import type { AddressInfoModel } from "../edit_profile/address_info_model";
 import { ContractorContactInfoModel } from "../edit_profile/contractor_contact_info_model";
 

@@ -1,4 +1,4 @@
-// Holds the text of one input so a record row can be edited in place.
+// Holds the text of one input so a screen or a record row can read and set it outside the field.
 export class TextEditingController {
   private value: string;
   private readonly listeners = new Set<() => void>();
@@ -21,7 +21,7 @@ export class TextEditingController {
     this.text = "";
   }
 
-  subscribe(listener: () => void): () => void {
+  addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
