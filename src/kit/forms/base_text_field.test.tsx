@@ -95,6 +95,7 @@ describe("BaseTextField", () => {
           textInputAction="done"
         />
         <BaseTextField borderRadius={8} ariaLabel="Notes" maxLines={5} textInputAction="newline" />
+        <BaseTextField borderRadius={8} ariaLabel="Gate code" autoComplete="off" />
       </>,
     );
     const domain = screen.getByRole("textbox", { name: "Domain" });
@@ -102,6 +103,7 @@ describe("BaseTextField", () => {
     expect(domain).toHaveAttribute("enterkeyhint", "next");
     expect(domain).toHaveAttribute("autocapitalize", "none");
     expect(domain).toHaveAttribute("spellcheck", "true");
+    expect(screen.getByRole("textbox", { name: "Gate code" })).toHaveAttribute("spellcheck", "false");
     const email = screen.getByRole("textbox", { name: "Email" });
     expect(email).toHaveAttribute("autocapitalize", "sentences");
     expect(screen.getByRole("textbox", { name: "Notes" }).tagName).toBe("TEXTAREA");

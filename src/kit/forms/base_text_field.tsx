@@ -202,8 +202,9 @@ export function BaseTextField(props: BaseTextFieldProps) {
           inputMode: inputModes[inputType],
           enterKeyHint: enterKeyHints[action],
           autoCapitalize: capitalizations[props.textCapitalization ?? "sentences"],
-          autoCorrect: "on",
-          spellCheck: true,
+          // Spell-check services may send the text away: never for hidden or unremembered input.
+          autoCorrect: props.obscureText || props.autoComplete === "off" ? "off" : "on",
+          spellCheck: !(props.obscureText || props.autoComplete === "off"),
           "aria-label": props.ariaLabel,
           "aria-invalid": hasError,
           "aria-describedby": hasError ? errorId : undefined,
