@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
 
@@ -16,12 +17,15 @@ function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promis
 
 type Shown = { tag: string; title: string; body: string; payload: string | null };
 
-// Waits until the app started and the splash handed over to its next page.
+// Waits until the app started and the splash handed over to the sign-in page (route names
+// are minified in a built app, so the pages are told apart by their landmarks).
 async function settled(page: Page) {
   await page.waitForFunction(() => "__rookmereTest" in window);
-  await expect(page.locator("[data-route]").first()).toBeAttached();
-  await expect(page.locator('[data-route="/SplashScreen"]')).toHaveCount(0);
+  await expect(signInPage(page)).toBeVisible();
 }
+
+const signInPage = (page: Page) => page.getByRole("main", { name: "Sign in" });
+const splashPage = (page: Page) => page.getByRole("main", { name: "Rookmere" });
 
 const pages = (page: Page) => page.locator("[data-route]");
 
@@ -177,6 +181,34 @@ test.describe("forced update", () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText("Please Download latest apk from the website.")).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
+  });
+
+  test("a newer build of the installed version stops the splash behind the dialog", async ({
+    page,
+    backend,
+  }) => {
+    const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+    await page.addInitScript((installed) => {
+      (
+        globalThis as { __ROOKMERE_TEST_REMOTE_CONFIG__?: Record<string, string> }
+      ).__ROOKMERE_TEST_REMOTE_CONFIG__ = {
+        force_update_current_version: installed,
+        force_update_current_build_number: "999999",
+      };
+    }, version);
+    await openApp(page);
+    const dialog = page.getByRole("alertdialog", { name: "Update Available" });
+    await expect(dialog).toContainText(
+      `A new version ${version} (999999) is available. Please update to proceed.`,
+    );
+    await dialog.getByRole("button", { name: "Update" }).click();
+    await expect(page.getByText("Please Download latest apk from the website.")).toBeVisible();
+    // Well past the splash's one-second wait: it never moves on.
+    await page.waitForTimeout(1_500);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(splashPage(page)).toBeAttached();
+    await expect(signInPage(page)).toHaveCount(0);
+    expect(await backend.requests("/theme-info")).toEqual([]);
   });
 
   test("a failed or empty remote configuration needs no update", async ({ page, backend }) => {

@@ -19,6 +19,11 @@ const need = <T>(adapter: T | undefined, name: string): T => {
 
 const hex = (color: number) => `#${(color >>> 0).toString(16).padStart(8, "0").toUpperCase()}`;
 
+// Remote values a test publishes before the app starts, so the splash's own check reads them.
+const startupRemoteConfig = (globalThis as { __ROOKMERE_TEST_REMOTE_CONFIG__?: Record<string, string> })
+  .__ROOKMERE_TEST_REMOTE_CONFIG__;
+if (startupRemoteConfig) localPlatform.remoteConfig?.publish(startupRemoteConfig);
+
 let logoWrites = 0;
 subscribeCachedLogo(() => {
   logoWrites += 1;
