@@ -66,7 +66,8 @@ async function pushServices(inbox: PushInbox): Promise<{ push: PushPort; notific
       // The SDK did not load: the app runs on without push.
     }
   }
-  const push = new LocalPushAdapter(inbox);
+  // A configured service that could not start leaves no token: a made-up one must not reach the back end.
+  const push = new LocalPushAdapter(inbox, DefaultFirebaseOptions.isConfigured ? null : undefined);
   const notifications = new LocalNotificationsAdapter(inbox);
   localPlatform.push = push;
   localPlatform.notifications = notifications;

@@ -6,10 +6,13 @@ import type { PushListener, PushPort } from "./push_port";
 export class LocalPushAdapter implements PushPort {
   private readonly foreground = new Set<PushListener>();
   private readonly openedApp = new Set<PushListener>();
-  readonly token = `local-${Math.random().toString(16).slice(2)}`;
   permissionGranted = true;
 
-  constructor(private readonly inbox: PushInbox) {}
+  // The demo's stand-in token, or null for no token at all.
+  constructor(
+    private readonly inbox: PushInbox,
+    readonly token: string | null = `local-${Math.random().toString(16).slice(2)}`,
+  ) {}
 
   async requestPermission(): Promise<boolean> {
     return this.permissionGranted;
