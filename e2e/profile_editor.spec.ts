@@ -215,6 +215,11 @@ test("a client user fills the property's alarm, heating and contractors, attache
   await choose(block, page, "Heat System", "Boiler");
   await block.getByLabel("What is the Average Boiler Temperature?").fill("180");
   await block.getByLabel("What is the Average Boiler Pressure?").fill("12.5");
+  // Codes are neither remembered nor sent to a spell-check service.
+  for (const secret of ["Wifi Password", "Alarm Codes", "Verbal Password", "Garage Code"]) {
+    await expect(block.getByLabel(secret, { exact: true })).toHaveAttribute("autocomplete", "off");
+    await expect(block.getByLabel(secret, { exact: true })).toHaveAttribute("spellcheck", "false");
+  }
 
   const contractors = block.getByTestId("contractor-row");
   await expect(contractors).toHaveCount(3);
@@ -361,4 +366,32 @@ test("a profile that fails to load cannot be saved over the stored one", async (
   await expect(toast(page, "Try again later")).toBeVisible();
   await expect(saveButton(page)).toBeDisabled();
   expect((await backend.requests("/client")).filter((r) => r.method === "PUT")).toEqual([]);
+});
+
+test("a refused save keeps everything typed, and Save can be tapped again", async ({ page, backend }) => {
+  await signInAs(page, "client");
+  await openEditorFromDrawer(page);
+  const block = propertyBlock(page);
+  await block.getByLabel("Garage Code").fill("9090");
+  await block.getByLabel("Pool Notes").fill("Cover stays on");
+  const contractor = block.getByTestId("contractor-row").nth(2);
+  await contractor.getByLabel("Business Name").fill("Island Pools");
+  await backend.fault({
+    path: "/client",
+    method: "PUT",
+    status: 422,
+    body: { success: false, message: "The address field is required." },
+  });
+  await saveButton(page).click();
+  await expect(toast(page, "The address field is required.")).toBeVisible();
+  await expect(block.getByLabel("Garage Code")).toHaveValue("9090");
+  await expect(block.getByLabel("Pool Notes")).toHaveValue("Cover stays on");
+  await expect(contractor.getByLabel("Business Name")).toHaveValue("Island Pools");
+
+  await saveButton(page).click();
+  await expect(toast(page, "Profile updated successfully")).toBeVisible();
+  const puts = (await backend.requests("/client")).filter((r) => r.method === "PUT");
+  expect(puts).toHaveLength(2);
+  const property = ((puts[1].body as Json).addresses as Json[])[1];
+  expect(property).toMatchObject({ garage_code: "9090", pool_notes: "Cover stays on" });
 });

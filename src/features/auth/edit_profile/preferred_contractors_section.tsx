@@ -1,5 +1,5 @@
 import { useId } from "react";
-import type { PreferredContractor } from "../../../core/records/preferred_contractor";
+import type { TextEditingController } from "../../../core/forms/text_editing_controller";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { HelperUtils } from "../../../kit/theme/colors_utils";
 import type { ProfileBloc } from "../profile/profile_bloc";
@@ -11,11 +11,11 @@ import type { AddressInfoModel } from "./address_info_model";
 import { contractorRowButton } from "./preferred_contractor_rules";
 import { FieldTitle, FramedBox, Gap, keyOf, RowButton, RowButtons, useRedraw } from "./profile_form_parts";
 
-// One input of a contractor row; the row's texts live in the record's own inputs.
+// One input of a contractor row, bound to the row's own controller.
 function RowInput(props: {
   readonly title: string;
   readonly hint: string;
-  readonly input: PreferredContractor["nameController"];
+  readonly controller: TextEditingController;
   readonly phone?: boolean;
   readonly onChanged?: () => void;
 }) {
@@ -28,11 +28,8 @@ function RowInput(props: {
         borderRadius={8}
         id={id}
         hintText={props.hint}
-        initialValue={props.input.text}
-        onChange={(text) => {
-          props.input.text = text;
-          props.onChanged?.();
-        }}
+        controller={props.controller}
+        onChange={props.onChanged}
         textInputType={props.phone ? "phone" : "text"}
         inputFormatters={props.phone ? [HelperUtils.getMobileNumberFormatter()] : undefined}
       />
@@ -59,9 +56,9 @@ export function PreferredContractorsBox(props: {
         return (
           <li key={keyOf(row)} data-testid="contractor-row">
             <FramedBox>
-              <RowInput title="Type" hint="Enter Type" input={row.typeController} onChanged={redraw} />
-              <RowInput title="Business Name" hint="Enter Busniess Name" input={row.nameController} />
-              <RowInput title="Phone" hint="(xxx) xxx-xxxx" input={row.cellNumberController} phone />
+              <RowInput title="Type" hint="Enter Type" controller={row.typeController} onChanged={redraw} />
+              <RowInput title="Business Name" hint="Enter Busniess Name" controller={row.nameController} />
+              <RowInput title="Phone" hint="(xxx) xxx-xxxx" controller={row.cellNumberController} phone />
             </FramedBox>
             {button !== "none" && (
               <>

@@ -44,10 +44,7 @@ export const requiredTextValidator =
 
 export type TitledTextFieldProps = {
   readonly title: string;
-  readonly controller?: TextEditingController;
-  // For inputs not held in the form's own controllers.
-  readonly initialValue?: string;
-  readonly onChange?: (text: string) => void;
+  readonly controller: TextEditingController;
   readonly hint?: string;
   // True: a blank text asks for the field by its title; ignored when a validator is given.
   readonly isValidationRequired?: boolean;
@@ -75,8 +72,6 @@ export function TitledTextField(props: TitledTextFieldProps) {
         borderRadius={8}
         id={id}
         controller={props.controller}
-        initialValue={props.initialValue}
-        onChange={props.onChange}
         hintText={props.hint}
         validatorFun={validator}
         readOnly={props.readOnly}

@@ -18,12 +18,12 @@ describe("ProfileBloc logout", () => {
     const { api, bloc, states } = await drawerBloc();
     api.reply("POST /logout", { status: 200, body: { success: true, message: "Logged out" } });
     bloc.add(new LogoutEvent("tok-1"));
-    expect(states).toEqual([new LoadingState()]);
+    expect(states).toEqual([expect.any(LoadingState)]);
     await settle();
     expect(api.sentTo("/logout").map((r) => [r.method, r.body])).toEqual([
       ["POST", { device_token: "tok-1" }],
     ]);
-    expect(states).toEqual([new LoadingState(), new LogoutSuccessState()]);
+    expect(states).toEqual([expect.any(LoadingState), new LogoutSuccessState()]);
   });
 
   test("no stored token is sent as the empty text", async () => {
@@ -57,7 +57,7 @@ describe("ProfileBloc logout", () => {
     bloc.add(new LogoutEvent("tok-1"));
     await settle();
     expect(api.sent).toEqual([]);
-    expect(states).toEqual([new LoadingState()]);
+    expect(states).toEqual([expect.any(LoadingState)]);
   });
 
   test("a second logout while one is on its way sends nothing more", async () => {

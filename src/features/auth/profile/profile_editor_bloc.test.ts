@@ -113,7 +113,7 @@ describe("reads and saves", () => {
     const { api, bloc, emitted } = await editorBloc(options);
     api.reply(`GET ${path}`, { status: 200, body: { success: true, data: { id: 1 } } });
     bloc.add(new eventClass());
-    expect(emitted).toEqual([new LoadingState()]);
+    expect(emitted).toEqual([expect.any(LoadingState)]);
     await settle();
     expect(api.sent.map((r) => r.path)).toEqual([path]);
     expect(emitted[1]).toBeInstanceOf(
@@ -145,8 +145,18 @@ describe("reads and saves", () => {
     bloc.add(new events.UpdateClientInfoEvent({ client_id: null }));
     await settle();
     expect(api.sent).toEqual([]);
-    expect(emitted).toEqual([new LoadingState()]);
+    expect(emitted).toEqual([expect.any(LoadingState)]);
     expect(bloc.editor.saveInFlight).toBe(false);
+    // Back online, the second try shows the loader again before it is sent.
+    api.connectivity.online = true;
+    api.reply("PUT /client", { status: 200, body: { success: true, data: {} } });
+    bloc.add(new events.UpdateClientInfoEvent({ client_id: null }));
+    await settle();
+    expect(emitted.map((state) => state.constructor)).toEqual([
+      LoadingState,
+      LoadingState,
+      states.UpdateClientProfileInfoSuccessState,
+    ]);
   });
 
   test("a save sends the body unchanged with PUT", async () => {

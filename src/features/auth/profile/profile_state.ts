@@ -5,7 +5,12 @@ export abstract class ProfileState {}
 
 export class ProfileInitial extends ProfileState {}
 
-export class LoadingState extends ProfileState {}
+let loadingCount = 0;
+
+// Each request shows its loader, also when an offline attempt left this state current.
+export class LoadingState extends ProfileState {
+  readonly request = ++loadingCount;
+}
 
 export class LogoutSuccessState extends ProfileState {}
 
