@@ -78,6 +78,15 @@ test("a staff user gets the staff tabs, and Profile opens the drawer over the ta
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Work Orders" })).toBeVisible();
   await expect(shownTab(page)).toHaveText("Work Order");
+
+  // The browser's Back closes a screen opened from the drawer, as its back arrow does.
+  await tab(page, "Profile").click();
+  await drawer(page).getByRole("button", { name: "Change Password" }).click();
+  await expect(page.getByRole("heading", { name: "Change Password" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Change Password" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Work Orders" })).toBeVisible();
+  await expect(drawer(page)).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -51,6 +51,11 @@ test("a changed password is remembered in place of the old one, and sign-in open
   transport.replyWith({ status: 200, body: { success: true, message: "Password changed successfully." } });
   await fill("Password1", "NewSecret1", "NewSecret1");
   await screen.findByRole("heading", { name: "Sign in page" });
+  expect(Object.keys(transport.sent[0].data as object)).toEqual([
+    "current_password",
+    "new_password",
+    "confirm_password",
+  ]);
   expect(transport.sent[0].data).toEqual({
     current_password: "Password1",
     new_password: "NewSecret1",

@@ -6,7 +6,7 @@ import { BottomNavbarWidget } from "../../../kit/bars/bottom_navbar_widget";
 import { ProfileScreen } from "../profile_drawer/profile_screen";
 import { DashboardBloc, tabTapAction } from "./dashboard_bloc";
 import { runShellBuildWork } from "./dashboard_bottom_bar_ext";
-import { ChangeTabEvent } from "./dashboard_event";
+import { ChangeTabEvent, FetchIssueEvents } from "./dashboard_event";
 import {
   ChangeTabState,
   type DashboardState,
@@ -47,7 +47,9 @@ export function DashboardBody() {
     } else if (state instanceof ChangeTabState) {
       const changed = state.index !== dashboardBloc.currentIndex;
       dashboardBloc.applyTab(state.index);
+      // Opening the drawer keeps the tab but still refreshes the pending issues.
       if (changed) runShellBuildWork(dashboardBloc);
+      else dashboardBloc.add(new FetchIssueEvents());
     } else if (state instanceof SaveFCMTokenSuccessState) {
       dashboardBloc.applyTokenReply(state.model);
     }

@@ -42,13 +42,19 @@ describe("home shell", () => {
     expect(shownTab()).toBe(titles[0]);
   });
 
-  test("Profile opens the drawer over the tab shown; the bar stays there", async () => {
-    const { bar, shownTab } = await openShell(2);
+  test("Profile opens the drawer over the tab shown; the bar stays there and the issues are asked again", async () => {
+    const { api, bar, shownTab } = await openShell(2);
     await userEvent.click(bar().getByRole("button", { name: "Checklist" }));
+    await act(settle);
+    const asked = api.sentTo("/issues").length;
+    const catalogues = api.sentTo("/services").length;
     await userEvent.click(bar().getByRole("button", { name: "Profile" }));
     expect(await screen.findByRole("navigation", { name: "Account" })).toBeInTheDocument();
     expect(shownTab()).toBe("Checklist");
     expect(screen.getByRole("heading", { name: "Checklist", hidden: true })).toBeVisible();
+    await act(settle);
+    expect(api.sentTo("/issues")).toHaveLength(asked + 1);
+    expect(api.sentTo("/services")).toHaveLength(catalogues);
   });
 
   test("a pending issue tints the Issue icon while another tab is shown; the counts are stored", async () => {

@@ -34,8 +34,10 @@ describe("sign-in validators", () => {
   });
 });
 
-test("the request body carries the values as typed and the type csp", () => {
-  expect(signInRequestBody("Acme ", " staff@demo.test", "Pass word")).toEqual({
+test("the request body carries the values as typed, in order, and the type csp", () => {
+  const body = signInRequestBody("Acme ", " staff@demo.test", "Pass word");
+  expect(Object.keys(body)).toEqual(["sub_domain", "email", "password", "type"]);
+  expect(body).toEqual({
     sub_domain: "Acme ",
     email: " staff@demo.test",
     password: "Pass word",
