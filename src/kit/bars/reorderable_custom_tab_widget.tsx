@@ -54,11 +54,8 @@ function SortableTab(props: {
       id={props.tabId}
       aria-selected={props.selected}
       aria-controls={props.panelId}
+      // Enter and a tap both arrive as one click; Space picks the tab up for the keyboard drag.
       onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") props.onTap();
-        else listeners?.onKeyDown?.(event);
-      }}
       style={{
         transform: CSS.Translate.toString(transform),
         transition,

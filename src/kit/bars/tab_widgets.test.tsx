@@ -120,12 +120,16 @@ describe("ReorderableCustomTabWidget", () => {
     expect(within(shown!).getByText("items of A")).toBeInTheDocument();
   });
 
-  it("a tap without movement selects the tab and calls back with its place", async () => {
+  it("a tap without movement, or Enter, selects the tab and calls back once with its place", async () => {
     const onTap = vi.fn();
     render(<Editor onReorder={() => {}} onTap={onTap} />);
     await userEvent.click(screen.getByRole("tab", { name: "C" }));
     expect(onTap).toHaveBeenCalledWith(2, expect.objectContaining({ title: "C" }));
     expect(screen.getByRole("tab", { name: "C" })).toHaveAttribute("aria-selected", "true");
     expect(screen.getByText("items of C")).toBeVisible();
+    screen.getByRole("tab", { name: "B" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap).toHaveBeenLastCalledWith(1, expect.objectContaining({ title: "B" }));
   });
 });

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferenceUtils } from "../../core/preferences/preference_utils";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
 import { MemorySecureStore } from "../../platform/storage/secure_store";
@@ -91,9 +91,18 @@ describe("informationSectionWidget", () => {
     [null, 0],
     ["Client Information", 1],
   ])("title %j gives %i headings over the rows", (title, headings) => {
-    render(informationSectionWidget([<div key="r">{buildDetailRowWidget("Name", "Doe, Jane")}</div>], title));
+    const errors = vi.spyOn(console, "error");
+    render(
+      informationSectionWidget(
+        [buildDetailRowWidget("Name", "Doe, Jane"), buildDetailRowWidget("Phone", "555-0100")],
+        title,
+      ),
+    );
     expect(screen.queryAllByRole("heading")).toHaveLength(headings);
     expect(screen.getByText("Doe, Jane")).toBeInTheDocument();
+    // Rows built in place need no keys of their own.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it("a value with a tap action is a button", async () => {

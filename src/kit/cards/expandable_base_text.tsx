@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { BaseTextStyle } from "../theme/base_text_style";
+import { BaseTextStyle, type TextDecoration } from "../theme/base_text_style";
 import type { Argb } from "../theme/colors_utils";
 import { appFontStack, type MyFont } from "../theme/fonts_utils";
 import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
@@ -10,6 +10,7 @@ export type ExpandableBaseTextProps = {
   readonly fontSize: number;
   readonly myFont: MyFont;
   readonly textAlign?: CSSProperties["textAlign"];
+  readonly textDecoration?: TextDecoration;
   readonly valueMaxLines?: number;
   // Tells whether the clamped copy of the text runs over; replaceable where there is no layout.
   readonly measure?: OverflowMeasure;
@@ -34,9 +35,9 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
       fontSize: props.fontSize,
       myFont: props.myFont,
       letterSpacing: 0,
+      decoration: props.textDecoration ?? "none",
     }),
     textAlign: props.textAlign ?? "start",
-    textDecorationLine: "none",
     whiteSpace: "pre-wrap",
     overflowWrap: "anywhere",
   } satisfies CSSProperties;

@@ -1,5 +1,5 @@
 import { Card } from "@mui/material";
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactElement, type ReactNode } from "react";
 import { BaseText } from "../text/base_text";
 import { type Argb, ColorsUtils, toCss } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
@@ -33,7 +33,11 @@ export function informationSectionWidget(rows: readonly ReactNode[], title?: str
     >
       <div style={{ padding: 10, display: "flex", flexDirection: "column" }}>
         {title ? <h3 style={{ margin: "0 0 10px" }}>{titleWidget(title)}</h3> : null}
-        {rows}
+        {rows.map((row, index) => (
+          // Rows come as a plain list built in place: each is known by its place.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card's rows are fixed by the screen that builds it
+          <Fragment key={index}>{row}</Fragment>
+        ))}
       </div>
     </Card>
   );

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { type Argb, getWindowSize, toCss } from "../theme/colors_utils";
+import { subscribeWindowSize } from "./screen_type_widget";
 
 let lastSize = getWindowSizeSafe();
 
@@ -13,18 +14,9 @@ function currentSize() {
   return lastSize;
 }
 
-function subscribe(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  window.addEventListener("orientationchange", listener);
-  return () => {
-    window.removeEventListener("resize", listener);
-    window.removeEventListener("orientationchange", listener);
-  };
-}
-
 // A box of the window's size, centred, redrawn when the phone is turned.
 export function ResponsiveWidget(props: { readonly child: ReactNode; readonly backgroundColor: Argb }) {
-  const size = useSyncExternalStore(subscribe, currentSize, currentSize);
+  const size = useSyncExternalStore(subscribeWindowSize, currentSize, currentSize);
   return (
     <div
       style={{

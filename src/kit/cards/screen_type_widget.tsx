@@ -8,14 +8,19 @@ export function screenTypeForWidth(width: number): ScreenType {
   return "phone";
 }
 
-function subscribeResize(listener: () => void): () => void {
+// Calls back when the window changes size or the phone is turned.
+export function subscribeWindowSize(listener: () => void): () => void {
   window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
+  window.addEventListener("orientationchange", listener);
+  return () => {
+    window.removeEventListener("resize", listener);
+    window.removeEventListener("orientationchange", listener);
+  };
 }
 
 export function useScreenType(): ScreenType {
   return useSyncExternalStore(
-    subscribeResize,
+    subscribeWindowSize,
     () => screenTypeForWidth(window.innerWidth),
     () => "phone" as const,
   );

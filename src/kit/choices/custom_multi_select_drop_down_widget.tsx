@@ -1,7 +1,7 @@
 import Check from "@mui/icons-material/Check";
 import { Autocomplete, Chip, TextField } from "@mui/material";
 import { type ReactElement, useId } from "react";
-import { FieldMessageLine } from "../forms/base_decoration";
+import { FieldMessageLine, inputFrameSx } from "../forms/base_decoration";
 import { type FieldValidator, useFormField } from "../forms/form_key";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss } from "../theme/colors_utils";
@@ -18,22 +18,6 @@ export type MultiSelectOptions<T> = {
   readonly listHeight?: number;
   readonly isDisable?: boolean;
   readonly validatorFun?: FieldValidator<readonly T[]>;
-};
-
-const grey = () => toCss(ColorsUtils.colorLightGrey);
-const outline = "& .MuiOutlinedInput-notchedOutline";
-
-// The kit's field frame: grey outline in every state but an error without focus.
-const outlineSx = {
-  "& .MuiOutlinedInput-root": {
-    borderRadius: "8px",
-    backgroundColor: "rgba(255, 255, 255, 0.302)",
-    [outline]: { borderColor: grey(), borderWidth: 1 },
-    [`&:hover ${outline}`]: { borderColor: grey() },
-    [`&.Mui-focused ${outline}`]: { borderColor: grey(), borderWidth: 1 },
-    [`&.Mui-error ${outline}`]: { borderColor: toCss(ColorsUtils.colorRed) },
-    [`&.Mui-error.Mui-focused ${outline}`]: { borderColor: grey() },
-  },
 };
 
 function MultiSelectField<T>(props: {
@@ -98,7 +82,7 @@ function MultiSelectField<T>(props: {
                 "aria-describedby": hasError ? errorId : undefined,
               },
             }}
-            sx={outlineSx}
+            sx={{ "& .MuiOutlinedInput-root": inputFrameSx(8) }}
           />
         )}
       />

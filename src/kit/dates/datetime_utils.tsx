@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from "date-fns";
+import { format, isValid, parseISO, startOfDay } from "date-fns";
 import { enUS } from "date-fns/locale";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { DateFormatError, parseWithPattern } from "./date_pattern_parser";
@@ -127,10 +127,6 @@ export const DateTimeUtils = {
 
 function positiveModulo(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 // An initial date outside the selectable range would leave the picker without a valid day.

@@ -1,11 +1,10 @@
 import { Dialog } from "@mui/material";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
+import { startOfDay } from "date-fns";
 import { useId } from "react";
 import { useCloseDialog } from "../feedback/dialog_route";
 import { TimeOfDay } from "./time_of_day";
-
-const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 const actions = { actionBar: { actions: ["cancel", "accept"] as ("cancel" | "accept")[] } };
 

@@ -50,8 +50,9 @@ function ActionSheet(props: { actions: readonly ActionTypeModel[]; title: string
             <div style={{ padding: "14px 16px" }}>
               <BaseText id={titleId} text={props.title} color={ColorsUtils.colorBlack} textAlign="center" />
             </div>
-            {props.actions.map((action) => (
-              <ButtonBase key={action.label} sx={row} onClick={() => action.action()}>
+            {props.actions.map((action, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the caller's list is fixed while the sheet shows; labels may repeat
+              <ButtonBase key={index} sx={row} onClick={() => action.action()}>
                 <BaseText
                   text={action.label}
                   color={ColorsUtils.baseTextColor}

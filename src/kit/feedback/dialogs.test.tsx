@@ -7,6 +7,7 @@ import { showOptionsModal } from "./action_sheet";
 import { ActionTypeModel } from "./action_type_model";
 import { showCustomDialog, showPopUpDialog } from "./custom_dialog_utils";
 import { useCloseDialog } from "./dialog_route";
+import { showImageInPreviewMode } from "./image_preview";
 import { renderKitApp } from "./kit_test_app";
 import { popupMenuAnchor, showPopupMenuItemWidget } from "./popup_menu";
 
@@ -178,5 +179,27 @@ describe("showCustomDialog", () => {
     });
     await expect(closed).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  });
+});
+
+describe("showImageInPreviewMode", () => {
+  it.each([
+    ["https://cdn.example.com/roof.jpg", "https://cdn.example.com/roof.jpg"],
+    ["javascript:alert(1)", null],
+    ["data:image/svg+xml,<svg onload=alert(1)>", null],
+  ])("%s is shown as %s", async (url, shown) => {
+    renderKitApp();
+    act(() => {
+      void showImageInPreviewMode(url);
+    });
+    await screen.findByRole("button", { name: "Close" });
+    const sources = Array.from(document.querySelectorAll("img")).map((img) => img.getAttribute("src"));
+    if (shown) expect(sources).toContain(shown);
+    else {
+      expect(sources.filter((src) => src?.startsWith(url.slice(0, 5)))).toEqual([]);
+      expect(screen.getByRole("img", { name: "Failed to load image" })).toBeInTheDocument();
+    }
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Close" })).not.toBeInTheDocument());
   });
 });

@@ -1,7 +1,10 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import Lightbox from "yet-another-react-lightbox";
 import "yet-another-react-lightbox/styles.css";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { safeImageUrl } from "../images/image_url";
+import { imageErrorBox } from "../images/img_asset_widget";
+import { useObjectUrl } from "../images/img_file_widget";
 import { useCloseDialog } from "./dialog_route";
 
 // Hides the system bars while the viewer is open; leaving full screen (Back on a phone) closes it.
@@ -23,17 +26,23 @@ function useFullScreenWhileOpen(onLeave: () => void): void {
   }, [onLeave]);
 }
 
+// An address that is not a web address or one of this page's own files is shown as a broken picture.
 function ImagePreview(props: { src: string }) {
   const close = useCloseDialog();
   useFullScreenWhileOpen(close);
+  const src = safeImageUrl(props.src);
   return (
     <Lightbox
       open
       close={() => close()}
-      slides={[{ src: props.src, alt: "Image preview" }]}
+      slides={[{ src: src ?? "", alt: "Image preview" }]}
       carousel={{ finite: true }}
       controller={{ closeOnPullDown: true, closeOnPullUp: true }}
-      render={{ buttonPrev: () => null, buttonNext: () => null }}
+      render={{
+        buttonPrev: () => null,
+        buttonNext: () => null,
+        ...(src === null ? { slide: () => imageErrorBox({}) } : {}),
+      }}
       labels={{ Close: "Close" }}
       styles={{
         container: { backgroundColor: "#000" },
@@ -45,12 +54,7 @@ function ImagePreview(props: { src: string }) {
 }
 
 function LocalImagePreview(props: { file: Blob }) {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    const url = URL.createObjectURL(props.file);
-    setSrc(url);
-    return () => URL.revokeObjectURL(url);
-  }, [props.file]);
+  const src = useObjectUrl(props.file);
   return src ? <ImagePreview src={src} /> : null;
 }
 

@@ -1,8 +1,8 @@
-import CloseIcon from "@mui/icons-material/Close";
 import { IconButton } from "@mui/material";
 import { useId } from "react";
 import { BaseMaterialButton, BaseOutlinedButton } from "../buttons/base_button";
 import { StrExt } from "../forms/validation_utils";
+import { imgAssetWidget } from "../images/img_asset_widget";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
@@ -53,7 +53,7 @@ export function PopUpDialog(props: PopUpDialogProps) {
         {(props.isShowCancel ?? true) && (
           <div style={{ display: "flex", justifyContent: "flex-end", marginBottom: 20 }}>
             <IconButton aria-label="Close" onClick={() => close()} sx={{ padding: 0, marginLeft: "20px" }}>
-              <CloseIcon sx={{ fontSize: 20, color: "#000" }} />
+              {imgAssetWidget("ic_close.png", { height: 20 })}
             </IconButton>
           </div>
         )}

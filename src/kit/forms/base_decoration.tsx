@@ -52,15 +52,28 @@ export const hintStyle: CSSProperties = {
   opacity: 1,
 };
 
-// Styles for an MUI OutlinedInput: grey outline in every state but an error without focus.
-export function decorationSx(decoration: InputDecoration, multiline = false): SxProps<Theme> {
+// The frame of an MUI outlined input root: the light fill and a grey outline in every state but
+// an error without focus.
+export function inputFrameSx(borderRadius: number) {
   const grey = toCss(ColorsUtils.colorLightGrey);
   const outline = ".MuiOutlinedInput-notchedOutline";
+  return {
+    borderRadius: `${borderRadius}px`,
+    backgroundColor: "rgba(255, 255, 255, 0.302)",
+    [`& ${outline}`]: { borderColor: grey, borderWidth: 1 },
+    [`&:hover ${outline}`]: { borderColor: grey },
+    [`&.Mui-focused ${outline}`]: { borderColor: grey, borderWidth: 1 },
+    [`&.Mui-error ${outline}`]: { borderColor: toCss(ColorsUtils.colorRed) },
+    [`&.Mui-error.Mui-focused ${outline}`]: { borderColor: grey },
+  };
+}
+
+// Styles for an MUI OutlinedInput: the kit's frame, inner space and text.
+export function decorationSx(decoration: InputDecoration, multiline = false): SxProps<Theme> {
   const padding =
     decoration.contentPadding ?? (multiline ? { ...defaultPadding, top: 12, bottom: 12 } : defaultPadding);
   return {
-    borderRadius: `${decoration.borderRadius}px`,
-    backgroundColor: "rgba(255, 255, 255, 0.302)",
+    ...inputFrameSx(decoration.borderRadius),
     minHeight: 48,
     padding: paddingCss(padding),
     alignItems: "center",
@@ -70,11 +83,6 @@ export function decorationSx(decoration: InputDecoration, multiline = false): Sx
       myFont: MyFont.regular,
       inheritValue: true,
     }),
-    [`& ${outline}`]: { borderColor: grey, borderWidth: 1 },
-    [`&:hover ${outline}`]: { borderColor: grey },
-    [`&.Mui-focused ${outline}`]: { borderColor: grey, borderWidth: 1 },
-    [`&.Mui-error ${outline}`]: { borderColor: toCss(ColorsUtils.colorRed) },
-    [`&.Mui-error.Mui-focused ${outline}`]: { borderColor: grey },
     "& .MuiInputBase-input, & .MuiSelect-select": {
       padding: 0,
       caretColor: toCss(ColorsUtils.colorBlack),

@@ -6,7 +6,7 @@ import { HelperUtils } from "../theme/colors_utils";
 import { BaseTextField } from "./base_text_field";
 import { BaseForm, FormKey } from "./form_key";
 import { decimalDigitFormatter } from "./input_formatters";
-import { emailFieldValidator } from "./validation_utils";
+import { emailFieldValidator, StrExt } from "./validation_utils";
 
 const required = (text: string) => (text.trim() === "" ? "Enter Domain Name" : null);
 
@@ -81,6 +81,35 @@ describe("BaseTextField", () => {
     expect(changes.at(-1)).toBe("(555) 123-4567");
     await user.type(screen.getByRole("textbox", { name: "Months" }), "1,5 $");
     expect(screen.getByRole("textbox", { name: "Months" })).toHaveValue("15");
+  });
+
+  it("a masked text the screen sets is shown masked but is no change by the user", async () => {
+    const user = userEvent.setup();
+    const cell = new TextEditingController();
+    const changes: string[] = [];
+    const validCell = (text: string) =>
+      StrExt.validatePhoneNumber(text) ? null : "Please enter valid cell number";
+    render(
+      <BaseTextField
+        borderRadius={8}
+        ariaLabel="Cell"
+        controller={cell}
+        validatorFun={validCell}
+        inputFormatters={[HelperUtils.getMobileNumberFormatter()]}
+        onChange={(text) => changes.push(text)}
+      />,
+    );
+    act(() => {
+      cell.text = "55512";
+    });
+    const input = screen.getByRole("textbox", { name: "Cell" });
+    expect(input).toHaveValue("(555) 12");
+    expect(cell.text).toBe("55512");
+    expect(changes).toEqual([]);
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    await user.type(input, "3");
+    expect(changes).toEqual(["(555) 123"]);
+    expect(screen.getByRole("alert")).toHaveTextContent("Please enter valid cell number");
   });
 
   it("gives the keyboard its hints and moves on with the next key", async () => {

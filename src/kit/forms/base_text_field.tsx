@@ -110,8 +110,9 @@ function MaskedInput(props: MaskedInputProps) {
       mask={mask ?? ""}
       value={typeof value === "string" ? value : ""}
       inputRef={ref}
-      onAccept={(accepted: string) => {
-        if (accepted === value) return;
+      // Only typing reaches the field's change rule; the mask reformatting a text the screen set is no change by the user.
+      onAccept={(accepted: string, _mask: unknown, event?: InputEvent) => {
+        if (accepted === value || event === undefined) return;
         onChange?.({ target: { value: accepted } } as ChangeEvent<HTMLInputElement>);
       }}
     />

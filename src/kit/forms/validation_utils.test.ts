@@ -37,6 +37,8 @@ describe("StrExt", () => {
 
   test.each([
     ["abcdef", 3, "bc"],
+    ["abc", 9, "bc"],
+    ["abc", 0, ""],
     ["  ", 3, ""],
     [null, 3, ""],
   ])("getSubString(%j, %i) is %j", (text, end, result) => {

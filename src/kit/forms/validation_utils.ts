@@ -26,7 +26,8 @@ export const StrExt = {
   // From the second character up to, not including, the end index.
   getSubString(text: MaybeText, endIndex: number): string {
     if (StrExt.isNullEmptyString(text)) return "";
-    return (text as string).substring(1, endIndex);
+    // slice, not substring: substring swaps an end before the start and would hand back the first character.
+    return (text as string).slice(1, Math.max(1, endIndex));
   },
 
   compareString(text: MaybeText, other: string): boolean {

@@ -19,17 +19,27 @@ describe("hexToColor", () => {
     ["#ff0000", 0xffff0000],
     ["80FF0000", 0x80ff0000],
     ["#00000000", 0x00000000],
-    [" #063961 ", 0xff063961],
   ])("reads %j", (text, color) => {
     expect(hexToColor(text)).toBe(color);
   });
 
-  test.each(["", "#", "#abc", "red", "#12345", "#1234567", "#GG0000", "##063961", "#0639 61", "rgb(1,2,3)"])(
-    "refuses %j",
-    (text) => {
-      expect(hexToColor(text)).toBeNull();
-    },
-  );
+  test.each([
+    "",
+    "#",
+    "#abc",
+    "red",
+    "#12345",
+    "#1234567",
+    "#GG0000",
+    "##063961",
+    "06#3961",
+    "063961#",
+    " #063961 ",
+    "#0639 61",
+    "rgb(1,2,3)",
+  ])("refuses %j", (text) => {
+    expect(hexToColor(text)).toBeNull();
+  });
 });
 
 describe("tenant colours", () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { parseHexColor } from "../../core/branding/hex_color";
 import {
   getBaseTextColor,
   getButtonBackgroundColor,
@@ -11,12 +12,10 @@ import { mobileNumberFormatter, type TextInputFormatter } from "../forms/input_f
 // Colours are 32-bit ARGB numbers, alpha in the top byte.
 export type Argb = number;
 
-// Reads "#RRGGBB", "RRGGBB" or "AARRGGBB" (one optional "#"); anything else is not a colour.
+// Six or eight hex digits after an optional leading "#"; anything else is not a colour. The same
+// parser as the branding rule's, so a text the palette reads is one the rule would have stored.
 export function hexToColor(text: string): Argb | null {
-  const digits = text.trim().replace("#", "");
-  if (!/^[0-9a-fA-F]{6}$|^[0-9a-fA-F]{8}$/.test(digits)) return null;
-  const full = digits.length === 6 ? `FF${digits}` : digits;
-  return Number.parseInt(full, 16) >>> 0;
+  return parseHexColor(text);
 }
 
 export const alphaOf = (color: Argb) => (color >>> 24) & 0xff;
