@@ -102,13 +102,16 @@ export function createBackend(): Backend {
     app.on(route.method, `/api/v1${route.path}`, async (c) => {
       const path = c.req.path.slice("/api/v1".length);
       const body = await readBody(c);
-      store.requests.push({
-        method: c.req.method,
-        path,
-        query: new URL(c.req.url).search,
-        headers: headerMap(c),
-        body,
-      });
+      // Kept for the tests only: the demo would otherwise hold every password and token sent.
+      if (controlEnabled) {
+        store.requests.push({
+          method: c.req.method,
+          path,
+          query: new URL(c.req.url).search,
+          headers: headerMap(c),
+          body,
+        });
+      }
       const fault = faults.take(c.req.method, path);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.stallBodyMs !== undefined) return stalled(fault.stallBodyMs, fault.status ?? 200);

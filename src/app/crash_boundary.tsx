@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { crashReporter } from "../platform/crash/crash_reporter";
+import { FailurePage } from "./failure_page";
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -18,13 +19,6 @@ export class CrashBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div role="alert" style={{ padding: 24, fontFamily: "sans-serif" }}>
-        <p>Something went wrong</p>
-        <button type="button" onClick={() => window.location.reload()}>
-          Reload
-        </button>
-      </div>
-    );
+    return <FailurePage />;
   }
 }

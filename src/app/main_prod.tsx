@@ -1,14 +1,25 @@
-import { StrictMode } from "react";
+import { type ReactElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Settings } from "../core/config/settings";
+import { crashReporter } from "../platform/crash/crash_reporter";
 import type { AppConfig } from "./app_config";
+import { FailurePage } from "./failure_page";
 import { initializeApp } from "./initialize_app";
 import { registerServiceWorker } from "./service_worker_registration";
 
 async function main(): Promise<void> {
   const config: AppConfig = { title: "Rookmere", environment: Settings.environment };
-  const app = await initializeApp(config);
-  createRoot(document.getElementById("root")!).render(<StrictMode>{app}</StrictMode>);
+  const root = createRoot(document.getElementById("root")!);
+  let app: ReactElement;
+  try {
+    app = await initializeApp(config);
+  } catch (error) {
+    // Start-up stops (the preference store did not open, say); the page says so.
+    crashReporter.record(error, "async", true);
+    root.render(<FailurePage />);
+    return;
+  }
+  root.render(<StrictMode>{app}</StrictMode>);
   registerServiceWorker();
 }
 

@@ -82,4 +82,42 @@ describe("AppNavigator", () => {
     expect(nav.stack).toHaveLength(1);
     detach();
   });
+
+  it("on Forward after Back steps back again instead of closing another screen", async () => {
+    const nav = new AppNavigator();
+    const detach = nav.attachHistory(window);
+    void nav.resetTo(<ScreenA />);
+    void nav.push(<ScreenB />);
+    void nav.push(<Dialog />, "dialog");
+    window.history.back();
+    await waitForPop();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA", "/ScreenB"]);
+    window.history.forward();
+    await waitForPop();
+    await waitForPop();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA", "/ScreenB"]);
+    window.history.back();
+    await waitForPop();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA"]);
+    detach();
+  });
+
+  it("keeps Back in step when a dialog below the top closes itself", async () => {
+    const nav = new AppNavigator();
+    const detach = nav.attachHistory(window);
+    void nav.resetTo(<ScreenA />);
+    void nav.push(<Dialog />, "dialog");
+    const dialog = nav.top?.id ?? 0;
+    const ours = (window.history.state as { rookmereSession: string }).rookmereSession;
+    void nav.push(<ScreenB />);
+    nav.remove(dialog);
+    await waitForPop();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA", "/ScreenB"]);
+    window.history.back();
+    await waitForPop();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA"]);
+    // Back at the last screen leaves the app: no entry of ours is left to trap it.
+    expect((window.history.state as { rookmereSession?: string } | null)?.rookmereSession).not.toBe(ours);
+    detach();
+  });
 });

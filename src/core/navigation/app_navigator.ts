@@ -31,6 +31,8 @@ export class AppNavigator {
   private readonly resetListeners = new Set<() => void>();
   private readonly backInterceptors: BackInterceptor[] = [];
   private history: HistoryLike | null = null;
+  // Marks the history entries this page pushed, so entries left by an earlier load are not ours.
+  private historySession = "";
   private historyDepth = 0;
   private ignoredPops = 0;
   private queuedHistory: Array<() => void> = [];
@@ -70,7 +72,8 @@ export class AppNavigator {
   attachHistory(target: Window): () => void {
     this.history = target.history;
     this.historyDepth = 0;
-    const onPop = () => this.handlePopState();
+    this.historySession = Math.random().toString(36).slice(2);
+    const onPop = (event: PopStateEvent) => this.handlePopState(event.state);
     target.addEventListener("popstate", onPop);
     return () => {
       target.removeEventListener("popstate", onPop);
@@ -131,6 +134,11 @@ export class AppNavigator {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || this.entries.length <= 1) return;
     this.entries = this.entries.filter((e) => e.id !== id);
+    // One entry fewer: the history steps back one too, so Back still matches the stack.
+    if (this.historyDepth > 0) {
+      this.historyDepth -= 1;
+      this.traverseHistory(-1);
+    }
     entry.resolve(result);
     this.notify();
   }
@@ -147,20 +155,43 @@ export class AppNavigator {
     if (this.canPop()) this.removeTop(undefined);
   }
 
-  private handlePopState(): void {
+  private handlePopState(state: unknown): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops -= 1;
       this.flushHistory();
       return;
     }
-    if (this.historyDepth === 0) return;
-    this.historyDepth -= 1;
-    const before = this.entries.length;
-    this.systemBack();
-    if (this.entries.length === before) {
-      // Swallowed: put the history entry back so the next Back is seen again.
-      this.pushHistory();
+    const landed = this.depthOf(state);
+    if (landed >= this.historyDepth) {
+      // Forward: the screens it would bring back are closed, so step back to the stack's top.
+      this.traverseHistory(this.historyDepth - landed);
+      return;
     }
+    // Usually one step; the browser's history menu can go back several at once.
+    const steps = this.historyDepth - landed;
+    for (let step = 0; step < steps; step++) {
+      this.historyDepth -= 1;
+      const before = this.entries.length;
+      this.systemBack();
+      if (this.entries.length === before) {
+        // Swallowed: put the history entries back so the next Back is seen again.
+        this.historyDepth = landed;
+        for (let left = step; left < steps; left++) this.pushHistory();
+        return;
+      }
+    }
+  }
+
+  // The depth of a history entry this page pushed; the entry it started on, or one of an
+  // earlier load, is the bottom.
+  private depthOf(state: unknown): number {
+    if (typeof state !== "object" || state === null) return 0;
+    const { rookmereSession, rookmereDepth } = state as {
+      rookmereSession?: unknown;
+      rookmereDepth?: unknown;
+    };
+    if (rookmereSession !== this.historySession || typeof rookmereDepth !== "number") return 0;
+    return rookmereDepth;
   }
 
   private removeTop(result: unknown): void {
@@ -192,8 +223,8 @@ export class AppNavigator {
     const history = this.history;
     if (!history) return;
     this.historyDepth += 1;
-    const depth = this.historyDepth;
-    this.runHistory(() => history.pushState({ rookmereDepth: depth }, ""));
+    const state = { rookmereSession: this.historySession, rookmereDepth: this.historyDepth };
+    this.runHistory(() => history.pushState(state, ""));
   }
 
   private traverseHistory(steps: number): void {

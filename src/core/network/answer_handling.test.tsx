@@ -39,7 +39,7 @@ function ChecklistScreen() {
 let shownBloc: ChecklistBloc | undefined;
 function ChecklistBody() {
   shownBloc = useBloc(ChecklistBloc);
-  new BlocUtils(useBlocScope()).getKept(checklistBlocSlot, ChecklistBloc);
+  new BlocUtils(useBlocScope()).getFresh(checklistBlocSlot, ChecklistBloc);
   return <p>Checklists</p>;
 }
 

@@ -74,7 +74,8 @@ export class ApiPath {
 export type PathValue = string | number | null | undefined;
 
 // Writes values into a path: whole numbers in decimal, texts percent-encoded, so no value can
-// add a segment or a query. A missing value or a number that is not a whole one refuses the path.
+// add a segment or a query. A missing or empty value, a dot segment, or a number that is not a
+// whole one refuses the path.
 //   apiPath`/work-order-csp-teams/${id}/status`
 export function apiPath(literals: TemplateStringsArray, ...values: PathValue[]): ApiPath {
   let text = literals[0];
@@ -86,6 +87,10 @@ export function apiPath(literals: TemplateStringsArray, ...values: PathValue[]):
     } else if (typeof value === "number") {
       if (!Number.isSafeInteger(value) || value < 0) refusal ??= "a path id is not a whole number";
       text += Number.isFinite(value) ? String(value) : "-";
+    } else if (value === "" || value === "." || value === "..") {
+      // The browser would drop or resolve such a segment and reach another endpoint.
+      refusal ??= "a path value is empty or a dot segment";
+      text += "-";
     } else {
       text += encodeURIComponent(value);
     }

@@ -262,7 +262,9 @@ describe("requests", () => {
     ["not a number", apiPath`/reminders/${Number.NaN}`],
     ["negative", apiPath`/reminders/${-1}`],
     ["text that must be a number", apiPath`/reminders/${numericId("12a")}`],
-  ])("an id that is %s is refused before the request", async (_, path) => {
+    ["an empty text", apiPath`/client/${""}`],
+    ["a dot segment", apiPath`/client/${".."}/status`],
+  ])("a path value that is %s is refused before the request", async (_, path) => {
     const result = await repository.send({ path, decode: SuccessModel.fromJson, rule: "E1" });
     expect(transport.sent).toEqual([]);
     expect(result).toMatchObject({ isSuccess: false, data: undefined, error: { status: -1 } });

@@ -12,13 +12,26 @@ import {
 } from "../../platform/storage/secure_store";
 import {
   AliasUtils,
+  getBaseTextColor,
   getBearerToken,
+  getButtonBackgroundColor,
+  getButtonTextColor,
+  getCachedLogoHash,
   getCredentials,
   getCspAlias,
+  getDomainName,
+  getFCMDeviceTokenData,
   getIsLogin,
+  getLaunchFromWeatherAlert,
+  getLogoUrl,
   getPrimaryColor,
+  getReminderCount,
   getReminderId,
+  getUserFullName,
+  getUserImage,
+  getWeatherCount,
   isClientUser,
+  PrefExt,
   saveBearerToken,
   saveCredentials,
   saveUserRole,
@@ -40,12 +53,28 @@ describe("preferences", () => {
 
   it("reads the defaults of a fresh installation", async () => {
     await open();
-    expect(getBearerToken()).toBe("");
-    expect(getIsLogin()).toBe(false);
-    expect(isClientUser()).toBe(false);
-    expect(getCspAlias()).toBe("CSP");
-    expect(getPrimaryColor()).toBe("");
-    expect(getReminderId()).toBe(0);
+    const defaults: Array<[() => unknown, unknown]> = [
+      [getBearerToken, ""],
+      [getDomainName, ""],
+      [getUserFullName, ""],
+      [getUserImage, ""],
+      [getFCMDeviceTokenData, ""],
+      [getPrimaryColor, ""],
+      [getBaseTextColor, ""],
+      [getButtonTextColor, ""],
+      [getButtonBackgroundColor, ""],
+      [getLogoUrl, ""],
+      [getCachedLogoHash, ""],
+      [getCspAlias, "CSP"],
+      [getWeatherCount, 0],
+      [getReminderCount, 0],
+      [getReminderId, 0],
+      [getIsLogin, false],
+      [getLaunchFromWeatherAlert, false],
+      [PrefExt.getList, undefined],
+      [isClientUser, false],
+    ];
+    for (const [read, expected] of defaults) expect(read(), read.name).toBe(expected);
     expect(getCredentials()).toEqual({ isRemember: false, domainName: "", email: "", password: "" });
   });
 
@@ -97,5 +126,14 @@ describe("preferences", () => {
       .join("\n");
     expect(everything).not.toContain("secret-token");
     expect(everything).not.toContain("Password1");
+  });
+
+  it("lands a removal after the write before it, so a removed token does not come back", async () => {
+    const secure = new WebCryptoSecureStore(`test-${Math.random()}`);
+    await open(new MemoryKeyValueStore(), secure);
+    void saveBearerToken("short-lived");
+    PrefExt.removeKey("authToken");
+    await secure.write("probe", "x");
+    expect((await secure.readAll()).has("authToken")).toBe(false);
   });
 });

@@ -16,9 +16,17 @@ export class LocalCrashReporter implements CrashReporter {
   record(error: unknown, source: CrashReport["source"], fatal: boolean): void {
     this.reports.push({ error, fatal, source, at: Date.now() });
     if (this.reports.length > 50) this.reports.shift();
-    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    console.debug(`[crash] ${source}${fatal ? " (fatal)" : ""}: ${message}`);
+    console.debug(`[crash] ${source}${fatal ? " (fatal)" : ""}: ${describe(error)}`);
   }
 }
 
 export const crashReporter: CrashReporter = new LocalCrashReporter();
+
+// Framework errors arrive with their component stack beside them.
+function describe(report: unknown): string {
+  const error =
+    typeof report === "object" && report !== null && "error" in report
+      ? (report as { error: unknown }).error
+      : report;
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

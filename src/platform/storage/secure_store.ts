@@ -16,6 +16,9 @@ export class WebCryptoSecureStore implements SecureStore {
   private readonly keys: UseStore;
   private readonly values: UseStore;
   private key: Promise<CryptoKey> | null = null;
+  // Writes and removals land in the order they were asked for: encrypting takes time, and
+  // a removal must not be overtaken by the write before it.
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(databaseName = "rookmere-secure") {
     this.keys = createStore(`${databaseName}-keys`, "keys");
@@ -41,15 +44,24 @@ export class WebCryptoSecureStore implements SecureStore {
     return result;
   }
 
-  async write(name: string, value: string): Promise<void> {
-    const key = await this.cryptoKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
-    await set(name, { iv, data } satisfies Sealed, this.values);
+  write(name: string, value: string): Promise<void> {
+    return this.inOrder(async () => {
+      const key = await this.cryptoKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(value);
+      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, plain);
+      await set(name, { iv, data } satisfies Sealed, this.values);
+    });
   }
 
-  async remove(name: string): Promise<void> {
-    await del(name, this.values);
+  remove(name: string): Promise<void> {
+    return this.inOrder(() => del(name, this.values));
+  }
+
+  private inOrder(operation: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(operation);
+    this.queue = run.catch(() => {});
+    return run;
   }
 
   private cryptoKey(): Promise<CryptoKey> {
