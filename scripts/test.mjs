@@ -1,6 +1,6 @@
 // Everything the project checks: types, lint, unit and component tests, browser tests.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureChromium, ensureNodeModules } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -24,7 +24,11 @@ const count = (ok) => {
 count(step("Type check", "npx tsc --noEmit -p tsconfig.json"));
 count(step("Lint and format (Biome)", "npx biome ci ."));
 
+// Reports of an earlier run must not be counted again.
 const unitReport = "test-results/vitest.json";
+const e2eReport = "test-results/playwright.json";
+rmSync(unitReport, { force: true });
+rmSync(e2eReport, { force: true });
 const unitOk = step(
   "Unit and component tests (Vitest)",
   `npx vitest run --reporter=default --reporter=json --outputFile.json=${unitReport}`,
@@ -40,7 +44,6 @@ if (existsSync(unitReport)) {
 const buildOk = step("Test build", "npx vite build --mode e2e --outDir dist-e2e --emptyOutDir");
 count(buildOk);
 if (buildOk) {
-  const e2eReport = "test-results/playwright.json";
   const e2eOk = step("Browser tests (Playwright)", "npx playwright test --reporter=list,json", {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
