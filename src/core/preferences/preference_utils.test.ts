@@ -32,9 +32,24 @@ import {
   getWeatherCount,
   isClientUser,
   PrefExt,
+  saveBaseTextColor,
   saveBearerToken,
+  saveButtonBackgroundColor,
+  saveButtonTextColor,
+  saveCachedLogoHash,
   saveCredentials,
+  saveCspAlias,
+  saveDomainName,
+  saveFCMTokenData,
+  saveLogoUrl,
+  savePrimaryColor,
+  saveReminderCount,
+  saveReminderId,
+  saveUserFullName,
+  saveUserImage,
   saveUserRole,
+  saveWeatherCount,
+  setLaunchFromWeatherAlert,
 } from "./pref_ext";
 import { PreferenceUtils } from "./preference_utils";
 
@@ -76,6 +91,42 @@ describe("preferences", () => {
     ];
     for (const [read, expected] of defaults) expect(read(), read.name).toBe(expected);
     expect(getCredentials()).toEqual({ isRemember: false, domainName: "", email: "", password: "" });
+  });
+
+  it("awaited setters complete when written; the others are started and read back at once", async () => {
+    const plain = new MemoryKeyValueStore();
+    await open(plain);
+    const awaited: Array<[(value: string) => Promise<void>, string]> = [
+      [savePrimaryColor, "primaryColor"],
+      [saveBaseTextColor, "textColor"],
+      [saveButtonTextColor, "buttonTextColor"],
+      [saveButtonBackgroundColor, "buttonBackgroundColor"],
+      [saveDomainName, "domainName"],
+      [saveFCMTokenData, "fcmToken"],
+      [saveCachedLogoHash, "cachedLogoHash"],
+    ];
+    for (const [save, key] of awaited) {
+      const written = save("v");
+      expect(written, key).toBeInstanceOf(Promise);
+      await written;
+      expect(plain.values.get(key), key).toBe("v");
+    }
+    const started: Array<[() => void, () => unknown, unknown]> = [
+      [() => saveLogoUrl("l"), getLogoUrl, "l"],
+      [() => saveCspAlias("Crew"), getCspAlias, "Crew"],
+      [() => saveUserImage("i"), getUserImage, "i"],
+      [() => saveUserFullName("n"), getUserFullName, "n"],
+      [() => saveUserRole(4), isClientUser, true],
+      [() => saveWeatherCount(2), getWeatherCount, 2],
+      [() => saveReminderCount(3), getReminderCount, 3],
+      [() => saveReminderId(9), getReminderId, 9],
+      [() => setLaunchFromWeatherAlert(true), getLaunchFromWeatherAlert, true],
+      [() => saveCredentials("d", "e", true, "p"), () => getCredentials().isRemember, true],
+    ];
+    for (const [save, read, expected] of started) {
+      expect(save(), read.name).toBeUndefined();
+      expect(read(), read.name).toBe(expected);
+    }
   });
 
   it.each([
