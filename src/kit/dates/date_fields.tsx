@@ -1,5 +1,6 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
+import type { ReactNode } from "react";
 import type { TextEditingController } from "../../core/forms/text_editing_controller";
 import { BaseTextField } from "../forms/base_text_field";
 import type { FieldValidator } from "../forms/form_key";
@@ -14,6 +15,26 @@ type PickerFieldProps = {
   readonly ariaLabel?: string;
   readonly id?: string;
 };
+
+// A read-only field whose tap opens a picker.
+function PickerField(
+  props: PickerFieldProps & { readonly onTap: () => Promise<void>; readonly icon: ReactNode },
+) {
+  return (
+    <BaseTextField
+      borderRadius={props.borderRadius}
+      controller={props.controller}
+      hintText={props.hintText}
+      validatorFun={props.validatorFun}
+      ariaLabel={props.ariaLabel}
+      id={props.id}
+      readOnly
+      onTap={() => void props.onTap()}
+      textInputAction="done"
+      suffixIcon={props.icon}
+    />
+  );
+}
 
 // A read-only field that opens the date picker and writes the choice with the pattern.
 export function BaseDateField(
@@ -35,17 +56,11 @@ export function BaseDateField(
     props.onPicked?.(date);
   };
   return (
-    <BaseTextField
-      borderRadius={props.borderRadius}
-      controller={props.controller}
+    <PickerField
+      {...props}
       hintText={props.hintText ?? pattern}
-      validatorFun={props.validatorFun}
-      ariaLabel={props.ariaLabel}
-      id={props.id}
-      readOnly
-      onTap={() => void pick()}
-      textInputAction="done"
-      suffixIcon={<CalendarMonthOutlined aria-hidden fontSize="small" />}
+      onTap={pick}
+      icon={<CalendarMonthOutlined aria-hidden fontSize="small" />}
     />
   );
 }
@@ -61,17 +76,11 @@ export function BaseTimeField(props: PickerFieldProps & { readonly onPicked?: (t
     props.onPicked?.(new TimeOfDay(time.hour, time.minute));
   };
   return (
-    <BaseTextField
-      borderRadius={props.borderRadius}
-      controller={props.controller}
+    <PickerField
+      {...props}
       hintText={props.hintText ?? "hh:mm AM"}
-      validatorFun={props.validatorFun}
-      ariaLabel={props.ariaLabel}
-      id={props.id}
-      readOnly
-      onTap={() => void pick()}
-      textInputAction="done"
-      suffixIcon={<ScheduleOutlined aria-hidden fontSize="small" />}
+      onTap={pick}
+      icon={<ScheduleOutlined aria-hidden fontSize="small" />}
     />
   );
 }

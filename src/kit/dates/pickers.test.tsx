@@ -54,7 +54,7 @@ describe("date and time pickers", () => {
     expect(Math.abs((result?.getTime() ?? 0) - before.getTime())).toBeLessThan(120_000);
   });
 
-  it("writes the picked date into the date field as MM-dd-yyyy", async () => {
+  it("writes the picked date into the date field as MM-dd-yyyy, opened by a tap or by Enter", async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController("05-10-2031");
     renderKitApp(
@@ -72,5 +72,12 @@ describe("date and time pickers", () => {
       expect(screen.getByRole("textbox", { name: "Start date" })).toHaveValue("05-21-2031"),
     );
     expect(controller.text).toBe("05-21-2031");
+
+    // The keyboard opens it too.
+    screen.getByRole("textbox", { name: "Start date" }).focus();
+    await user.keyboard("{Enter}");
+    await user.click(await screen.findByRole("gridcell", { name: "22" }));
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(controller.text).toBe("05-22-2031"));
   });
 });

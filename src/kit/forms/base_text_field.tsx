@@ -161,6 +161,12 @@ export function BaseTextField(props: BaseTextFieldProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // A read-only field that acts on a tap (a date field, say) acts on Enter and Space as well.
+    if (props.readOnly && props.onTap && (event.key === "Enter" || event.key === " ")) {
+      event.preventDefault();
+      props.onTap();
+      return;
+    }
     if (event.key !== "Enter" || (multiline && action === "newline")) return;
     event.preventDefault();
     if (action === "next") focusNextInput(event.currentTarget);
