@@ -49,6 +49,12 @@ describe("BaseTextField", () => {
       "Enter Domain Name",
       "Enter email address",
     ]);
+    const revealed: string[] = [];
+    HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
+      revealed.push(this.textContent ?? "");
+    };
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(revealed).toEqual(["Enter Domain Name"]);
     act(() => {
       domain.text = "acme";
     });

@@ -15,6 +15,11 @@ type FieldHandle = { validate(): boolean };
 // Validates every field registered under it: the screen's handle on its form.
 export class FormKey {
   private readonly fields = new Set<FieldHandle>();
+  private element: HTMLFormElement | null = null;
+
+  attach(element: HTMLFormElement | null): void {
+    this.element = element;
+  }
 
   register(field: FieldHandle): () => void {
     this.fields.add(field);
@@ -29,7 +34,18 @@ export class FormKey {
     for (const field of [...this.fields]) {
       if (!field.validate()) valid = false;
     }
+    if (!valid) this.revealFirstError();
     return valid;
+  }
+
+  // A long form's first message may sit below the fold: bring it into view once drawn.
+  private revealFirstError(): void {
+    const form = this.element;
+    if (!form) return;
+    setTimeout(() => {
+      const message = form.querySelector<HTMLElement>('[role="alert"]');
+      message?.scrollIntoView?.({ block: "center", behavior: "smooth" });
+    }, 0);
   }
 }
 
@@ -50,7 +66,13 @@ export function BaseForm(props: {
   const preventSubmit = (event: FormEvent) => event.preventDefault();
   return (
     <FormContext.Provider value={props.formKey}>
-      <form noValidate onSubmit={preventSubmit} className={props.className} aria-label={props.ariaLabel}>
+      <form
+        ref={(element) => props.formKey.attach(element)}
+        noValidate
+        onSubmit={preventSubmit}
+        className={props.className}
+        aria-label={props.ariaLabel}
+      >
         {props.children}
       </form>
     </FormContext.Provider>
