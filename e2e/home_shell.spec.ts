@@ -98,6 +98,12 @@ test("a client user gets the client tabs and drawer rows", async ({ page, backen
   await tab(page, "Profile").click();
   expect(await drawerRows(page)).toEqual(clientRows);
   await expect(shownTab(page)).toHaveText("Checklist");
+  // The system Back closes the open drawer and stays in the app; the next Back finds nothing to close.
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Checklist" })).toBeVisible();
+  await tab(page, "Profile").click();
+  await expect(drawer(page)).toBeVisible();
   expect(await backend.requests("/visit-types")).toEqual([]);
   expect(await backend.requests("/services")).toEqual([]);
 });

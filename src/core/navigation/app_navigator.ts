@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 
-export type EntryKind = "page" | "dialog";
+// An overlay holds a history step for something its page draws (a drawer); it renders nothing.
+export type EntryKind = "page" | "dialog" | "overlay";
 
 export type NavEntry = {
   readonly id: number;

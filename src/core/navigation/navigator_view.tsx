@@ -27,11 +27,12 @@ export function NavigatorView(props: { navigator?: AppNavigator; bindHistory?: b
 
   const pages = stack.filter((entry) => entry.kind === "page");
   const topPage = pages[pages.length - 1];
-  const topEntry = stack[stack.length - 1];
+  // An overlay entry only holds a Back step for something the page draws itself (a drawer).
+  const topEntry = stack.filter((entry) => entry.kind !== "overlay").at(-1);
   return (
     <div className="nav-root">
       {stack.map((entry, index) => {
-        if (entry.kind === "dialog") {
+        if (entry.kind !== "page") {
           return (
             <EntryContext.Provider key={entry.id} value={entry}>
               {entry.element}
