@@ -1,5 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
+import { FileOpenUtils } from "../../../core/device/file_open_utils";
 import { UrlLaunchUtils } from "../../../core/device/url_launch_utils";
 import { getFileType } from "../../../core/files/get_file_type";
 import type { Attachments, Images } from "../../../core/records/addresses";
@@ -43,13 +44,6 @@ export function openStoredFile(url: string): void {
     return;
   }
   void UrlLaunchUtils.redirectUrl(url);
-}
-
-// A picked document opens from the device, in a new tab.
-function openLocalFile(file: File): void {
-  const url = URL.createObjectURL(file);
-  window.open(url, "_blank", "noopener,noreferrer");
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 function ChooseButton(props: { readonly text: string; readonly onPressed: () => void }) {
@@ -126,7 +120,7 @@ function openAttachment(attachment: Attachments): (() => void) | undefined {
   if (!file) return undefined;
   return attachment.isImage
     ? () => void showImageInPreviewModeForLocalImage(file)
-    : () => openLocalFile(file);
+    : () => FileOpenUtils.openLocalFile(file);
 }
 
 function attachmentPicture(attachment: Attachments, name: string): ReactNode {
