@@ -1,3 +1,4 @@
+import { isNullEmptyOrFalse } from "../text/text_checks";
 export type QueryValue =
   | string
   | number
@@ -8,14 +9,6 @@ export type QueryValue =
   | { readonly [key: string]: QueryValue };
 
 export type QueryParameters = { readonly [key: string]: QueryValue };
-
-// Absent, false, the empty text, an empty list or map; a blank text and 0 are values.
-function isNullEmptyOrFalse(value: QueryValue): boolean {
-  if (value === undefined || value === null || value === false || value === "") return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === "object") return Object.keys(value).length === 0;
-  return false;
-}
 
 // The query of one endpoint, its keys in the order they are added.
 export class Query {

@@ -1,6 +1,7 @@
 import { parseJson } from "../json/json_parse";
 import { JsonReader, type RecordFields } from "../json/json_reader";
 import type { JsonObject } from "../json/json_value";
+import { capitalizeString } from "../text/text_checks";
 
 // A user (staff or client) as the back end sends it; the signed-in one is stored as its JSON.
 export class User {
@@ -33,7 +34,7 @@ export class User {
   }
 
   get fullName(): string {
-    return `${capitalizeName(this.lastName)}, ${capitalizeName(this.firstName)}`;
+    return `${capitalizeString(this.lastName)}, ${capitalizeString(this.firstName)}`;
   }
 
   static fromJson(json: unknown): User {
@@ -106,10 +107,4 @@ function deviceTokenList(value: unknown): string[] | undefined {
     // Text that is no JSON reads as no tokens.
   }
   return [];
-}
-
-// First character upper case, the rest lower case; blank or missing names give the empty text.
-function capitalizeName(name: string | undefined): string {
-  if (name === undefined || name.trim() === "") return "";
-  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 }

@@ -1,11 +1,5 @@
 import { describe, expect, test } from "vitest";
-import {
-  emailFieldValidator,
-  isNullEmptyOrFalse,
-  parseDecimalNumber,
-  parseWholeNumber,
-  StrExt,
-} from "./validation_utils";
+import { emailFieldValidator, parseDecimalNumber, parseWholeNumber, StrExt } from "./validation_utils";
 
 describe("StrExt", () => {
   test.each([
@@ -91,26 +85,6 @@ describe("StrExt", () => {
     ["555123456", false],
   ])("validatePhoneNumber(%j) is %s", (text, valid) => {
     expect(StrExt.validatePhoneNumber(text)).toBe(valid);
-  });
-});
-
-describe("isNullEmptyOrFalse", () => {
-  test.each([
-    [null, true],
-    [undefined, true],
-    [false, true],
-    ["", true],
-    [[], true],
-    [{}, true],
-    [" ", false],
-    [0, false],
-    [1, false],
-    [true, false],
-    [["a"], false],
-    [{ a: 1 }, false],
-    [new Date(0), false],
-  ])("%j gives %s", (value, result) => {
-    expect(isNullEmptyOrFalse(value)).toBe(result);
   });
 });
 

@@ -1,3 +1,5 @@
+import { capitalizeString } from "../../core/text/text_checks";
+
 type MaybeText = string | null | undefined;
 
 const zipCodePattern = /^\d{5}(?:[-\s]\d{4})?$/;
@@ -18,9 +20,7 @@ export const StrExt = {
 
   // Only the very first character is raised; the rest is lowered.
   capitalizeString(text: MaybeText): string {
-    if (StrExt.isNullEmptyString(text)) return "";
-    const value = text as string;
-    return value.charAt(0).toUpperCase() + value.slice(1).toLowerCase();
+    return capitalizeString(text);
   },
 
   // From the second character up to, not including, the end index.
@@ -52,15 +52,6 @@ export const StrExt = {
 };
 
 // True for nothing, false, "" (blanks are content), an empty list and an empty JSON object.
-export function isNullEmptyOrFalse(value: unknown): boolean {
-  if (value === null || value === undefined || value === false || value === "") return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.keys(value).length === 0;
-  }
-  return false;
-}
-
 export function emailFieldValidator(text: MaybeText): string | null {
   if (StrExt.isNullEmptyString(text)) return "Enter email address";
   if (!StrExt.validateEmail(text as string)) return "Enter valid email address";
