@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { addressKeys } from "../src/features/auth/edit_profile/address_body_keys_fixture";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
@@ -38,48 +39,6 @@ async function lastPut(
   expect(puts).toHaveLength(1);
   return puts[0].body as Json;
 }
-
-const addressKeys = [
-  "address",
-  "city",
-  "id",
-  "state",
-  "zip_code",
-  "address_type",
-  "alarm",
-  "alarm_engaged",
-  "billing_address",
-  "access",
-  "temperature",
-  "hvac_zones",
-  "location_of_key_water_valves",
-  "location_of_water_main",
-  "average_boiler_temperature",
-  "average_boiler_pressure",
-  "location_of_heat_source",
-  "location_of_breaker_panels",
-  "temperature_controlled_remotely",
-  "water_other",
-  "water",
-  "heat_system",
-  "notes",
-  "alarm_notes",
-  "exterior_notes",
-  "auto_notes",
-  "water_notes",
-  "interior_notes",
-  "pool_notes",
-  "storm_notes",
-  "wifi_network",
-  "wifi_password",
-  "garage_code",
-  "alarm_provider",
-  "alarm_codes",
-  "verbal_password",
-  "attachments",
-  "property_attachments",
-  "preferred_contractors",
-];
 
 test("a staff user changes the city of their own address and saves", async ({
   page,

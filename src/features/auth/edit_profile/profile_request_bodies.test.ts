@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { TextEditingController } from "../../../core/forms/text_editing_controller";
 import { Addresses } from "../../../core/records/addresses";
+import { addressKeys } from "./address_body_keys_fixture";
 import { AddressInfoModel } from "./address_info_model";
 import { ContractorContactInfoModel } from "./contractor_contact_info_model";
 import { selectAddressType } from "./profile_form_rules";
@@ -50,48 +51,6 @@ describe("staff body", () => {
     if (photo) expect(body.profile_pic).toEqual({ base64: photo, file_name: "me.png" });
   });
 });
-
-const addressKeys = [
-  "address",
-  "city",
-  "id",
-  "state",
-  "zip_code",
-  "address_type",
-  "alarm",
-  "alarm_engaged",
-  "billing_address",
-  "access",
-  "temperature",
-  "hvac_zones",
-  "location_of_key_water_valves",
-  "location_of_water_main",
-  "average_boiler_temperature",
-  "average_boiler_pressure",
-  "location_of_heat_source",
-  "location_of_breaker_panels",
-  "temperature_controlled_remotely",
-  "water_other",
-  "water",
-  "heat_system",
-  "notes",
-  "alarm_notes",
-  "exterior_notes",
-  "auto_notes",
-  "water_notes",
-  "interior_notes",
-  "pool_notes",
-  "storm_notes",
-  "wifi_network",
-  "wifi_password",
-  "garage_code",
-  "alarm_provider",
-  "alarm_codes",
-  "verbal_password",
-  "attachments",
-  "property_attachments",
-  "preferred_contractors",
-];
 
 const fetchedProperty = {
   id: 302,
