@@ -1,4 +1,4 @@
-import { createStore, del, entries, get, set, type UseStore } from "idb-keyval";
+import { createStore, del, entries, get, set, type UseStore, update } from "idb-keyval";
 
 // Secrets: encrypted at rest, decrypted into memory at start-up.
 export interface SecureStore {
@@ -72,8 +72,9 @@ export class WebCryptoSecureStore implements SecureStore {
         "encrypt",
         "decrypt",
       ]);
-      await set(keyName, created, this.keys);
-      return created;
+      // Another tab may have stored a key meanwhile: keep the first one, in one transaction.
+      await update<CryptoKey>(keyName, (stored) => stored ?? created, this.keys);
+      return (await get<CryptoKey>(keyName, this.keys)) ?? created;
     })();
     return this.key;
   }
