@@ -7,7 +7,7 @@ import {
   ContractListScreen,
   IssueScreen,
   WorkOrderScreen,
-} from "./placeholder_screens";
+} from "../opens";
 
 export type DashboardTab = {
   readonly item: BottomBarItemsModel;

@@ -1,12 +1,7 @@
 import type { ReactElement } from "react";
 import { ChangePasswordScreen } from "../change_password/change_password_screen";
-import {
-  InvoiceScreen,
-  OutHomeDatesListScreen,
-  OxaExpenseScreen,
-  ReportScreen,
-} from "../dashboard/placeholder_screens";
 import { EditProfileScreen } from "../edit_profile/edit_profile_screen";
+import { InvoiceScreen, OutHomeDatesListScreen, OxaExpenseScreen, ReportScreen } from "../opens";
 
 export type DrawerIcon =
   | { readonly kind: "standard"; readonly name: "person" | "lock" | "logout" }

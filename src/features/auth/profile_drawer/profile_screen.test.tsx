@@ -87,7 +87,7 @@ describe("account drawer", () => {
     await userEvent.click(screen.getByRole("button", { name: "Home Watch Reports" }));
     expect(onClose).toHaveBeenCalledOnce();
     expect(appNavigator.top?.name).toBe("/ReportScreen");
-    expect(screen.getByRole("heading", { name: "Home Watch Reports" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Home Watch Reports" })).toBeInTheDocument();
   });
 
   test("Cancel in the confirmation sends nothing", async () => {

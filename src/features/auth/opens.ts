@@ -1,0 +1,43 @@
+import { lazyScreen } from "../../core/navigation/lazy_screen";
+
+// Screens of other features that the shell and the drawer open, each loaded when first shown.
+
+export const CalendarScreen = lazyScreen("CalendarScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.CalendarScreen),
+);
+
+export const ClientScreen = lazyScreen("ClientScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.ClientScreen),
+);
+
+export const CheckListScreen = lazyScreen("CheckListScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.CheckListScreen),
+);
+
+export const IssueScreen = lazyScreen("IssueScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.IssueScreen),
+);
+
+export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.WorkOrderScreen),
+);
+
+export const ContractListScreen = lazyScreen("ContractListScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.ContractListScreen),
+);
+
+export const OutHomeDatesListScreen = lazyScreen("OutHomeDatesListScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.OutHomeDatesListScreen),
+);
+
+export const ReportScreen = lazyScreen("ReportScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.ReportScreen),
+);
+
+export const InvoiceScreen = lazyScreen("InvoiceScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.InvoiceScreen),
+);
+
+export const OxaExpenseScreen = lazyScreen("OxaExpenseScreen", () =>
+  import("./dashboard/placeholder_screens").then((m) => m.OxaExpenseScreen),
+);
