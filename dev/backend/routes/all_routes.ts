@@ -3,3 +3,4 @@ import "./auth_routes";
 import "./issue_routes";
 import "./profile_routes";
 import "./logo_routes";
+import "./checklist_routes";

@@ -120,6 +120,18 @@ export class JsonReader {
     return items;
   }
 
+  // A list of texts; an element of another type fails the reply.
+  texts(key: string): string[] | undefined {
+    const value = this.raw(key);
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) throw new DecodeError(key, "a list", jsonTypeOf(value));
+    return value.map((element, index) => {
+      if (typeof element !== "string")
+        throw new DecodeError(`${key}[${index}]`, "a text", jsonTypeOf(element));
+      return element;
+    });
+  }
+
   private scalar<T>(key: string, expected: string, accept: (value: unknown) => T | undefined): T | undefined {
     const value = this.raw(key);
     if (value === undefined || value === null) return undefined;

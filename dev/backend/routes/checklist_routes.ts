@@ -1,0 +1,542 @@
+import { addRoutes, fail, ok, paginate, type RouteReply } from "../route_table";
+import { addSeeder, type SeedUser, type Store } from "../store";
+import { type IssueRow, issueTable } from "./issue_routes";
+
+// Client checklists: a standard template made for one client, with its items.
+// "group_positions" is kept as the text the back end stores (it may be unreadable).
+
+type Json = Record<string, unknown>;
+
+export type ClientChecklistRow = {
+  id: number;
+  tenant: string;
+  title: string;
+  description: string;
+  client_id: number;
+  csp_id: number | null;
+  template_id: number | null;
+  group_positions?: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export type ClientChecklistItemRow = {
+  id: number;
+  tenant: string;
+  client_template_id: number;
+  title: string;
+  description: string | null;
+  client_notes: string | null;
+  notes: string | null;
+  group: string;
+  position: number;
+  answer_type: "text_field" | "number" | "options";
+  answer_option_id: number | null;
+  checked?: boolean;
+  is_master?: 0 | 1;
+  images: Json[];
+};
+
+export type OptionTypeRow = {
+  id: number;
+  tenant: string;
+  options?: string[];
+  created_at: string;
+  updated_at: string;
+};
+
+export type QuestionRow = {
+  id: number;
+  tenant: string;
+  client_template_id: number;
+  type: "checklist";
+  related_id: number;
+  question_text: string;
+  is_global_checklist_question: 0 | 1;
+  created_at: string;
+  updated_at: string;
+};
+
+// A staff user known to the checklists who need not be able to sign in.
+type StaffSnapshot = {
+  id: number;
+  tenant: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  primary_cell: string | null;
+};
+
+export const clientChecklistTable = "client_checklists";
+export const clientChecklistItemTable = "client_checklist_items";
+export const optionTypeTable = "answer_option_types";
+export const questionTable = "checklist_questions";
+const staffSnapshotTable = "checklist_staff";
+// The profile routes keep the clients in this table.
+const clientsTable = "clients";
+
+const rowsOf = <T>(store: Store, table: string): T[] => (store.tables[table] ?? []) as unknown as T[];
+
+const withoutTenant = <T extends { tenant: string }>(row: T): Omit<T, "tenant"> => {
+  const { tenant: _tenant, ...rest } = row;
+  return rest;
+};
+
+export function findClientChecklist(
+  store: Store,
+  tenant: string,
+  id: number,
+): ClientChecklistRow | undefined {
+  return rowsOf<ClientChecklistRow>(store, clientChecklistTable).find(
+    (row) => row.id === id && row.tenant === tenant,
+  );
+}
+
+function staffJson(store: Store, tenant: string, id: number | null): Json | null {
+  if (id === null) return null;
+  const user = store.users.find((u: SeedUser) => u.id === id && u.tenant === tenant);
+  if (user) {
+    const cell = user.extra.primary_cell;
+    return {
+      id: user.id,
+      first_name: user.firstName,
+      last_name: user.lastName,
+      email: user.email,
+      role_id: user.roleId,
+      primary_cell: typeof cell === "string" ? cell : null,
+      profile_pic_url: user.profilePicUrl,
+    };
+  }
+  const snapshot = rowsOf<StaffSnapshot>(store, staffSnapshotTable).find(
+    (s) => s.id === id && s.tenant === tenant,
+  );
+  return snapshot ? { ...withoutTenant(snapshot), role_id: 2 } : null;
+}
+
+function clientRecord(store: Store, id: number): Json | undefined {
+  return store.tables[clientsTable]?.find((client) => client.id === id);
+}
+
+const addressKeys = ["id", "address", "city", "state", "zip_code", "address_type"] as const;
+
+// The client as a checklist names it: a user record with its addresses.
+function checklistClientJson(store: Store, id: number): Json | null {
+  const client = clientRecord(store, id);
+  if (!client) return null;
+  const addresses = Array.isArray(client.addresses) ? (client.addresses as Json[]) : [];
+  return {
+    id: client.id,
+    first_name: client.first_name ?? null,
+    last_name: client.last_name ?? null,
+    email: client.email ?? null,
+    role_id: 4,
+    primary_cell: client.primary_cell ?? null,
+    client_addresses: addresses.map((address) => {
+      const json: Json = { client_id: client.id };
+      for (const key of addressKeys) json[key] = address[key] ?? null;
+      return json;
+    }),
+  };
+}
+
+function clientName(store: Store, id: number): string {
+  const client = clientRecord(store, id);
+  if (!client) return "";
+  const first = String(client.first_name ?? "");
+  const last = String(client.last_name ?? "");
+  return `${first} ${last} ${last}, ${first}`;
+}
+
+export function itemsOf(store: Store, row: ClientChecklistRow): ClientChecklistItemRow[] {
+  return rowsOf<ClientChecklistItemRow>(store, clientChecklistItemTable)
+    .filter((item) => item.tenant === row.tenant && item.client_template_id === row.id)
+    .sort((a, b) => a.position - b.position);
+}
+
+// An item as the checklists answer it; "checked" and "is_master" only when stored.
+function itemJson(item: ClientChecklistItemRow): Json {
+  return withoutTenant(item);
+}
+
+function issuesOf(store: Store, row: ClientChecklistRow): IssueRow[] {
+  return rowsOf<IssueRow>(store, issueTable).filter(
+    (issue) => issue.tenant === row.tenant && issue.client_template_id === row.id,
+  );
+}
+
+function issueItemJson(issue: IssueRow): Json {
+  return {
+    id: issue.id,
+    title: issue.title,
+    description: issue.description,
+    checklist_group: issue.checklist_group,
+    answer_type: issue.answer_type,
+    answer_option_id: issue.answer_option_id,
+    managed_by: issue.managed_by,
+    status: issue.status,
+    client_id: issue.client_id,
+    images: issue.images,
+  };
+}
+
+function templateDataJson(store: Store, row: ClientChecklistRow): Json {
+  return {
+    template_id: row.id,
+    template_title: row.title,
+    template_description: row.description,
+    checklists: itemsOf(store, row).map(itemJson),
+    issues: issuesOf(store, row).map(issueItemJson),
+    ...(row.group_positions !== undefined && { group_positions: row.group_positions }),
+    csp: staffJson(store, row.tenant, row.csp_id),
+    client: checklistClientJson(store, row.client_id),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+function optionValues(store: Store, tenant: string, id: number | null): string[] | undefined {
+  if (id === null) return undefined;
+  return rowsOf<OptionTypeRow>(store, optionTypeTable).find((t) => t.id === id && t.tenant === tenant)
+    ?.options;
+}
+
+export function questionsOf(store: Store, tenant: string, clientTemplateId: number, relatedId: number) {
+  return rowsOf<QuestionRow>(store, questionTable).filter(
+    (q) => q.tenant === tenant && q.client_template_id === clientTemplateId && q.related_id === relatedId,
+  );
+}
+
+// The template of an inspection: the ticked items with their options and follow-up questions.
+function inspectionTemplateJson(store: Store, row: ClientChecklistRow): Json {
+  const client = checklistClientJson(store, row.client_id);
+  if (client) delete client.client_addresses;
+  const ticked = itemsOf(store, row).filter((item) => item.checked === true);
+  return {
+    template_id: row.id,
+    template_title: row.title,
+    template_description: row.description,
+    checklists: ticked.map((item) => ({
+      ...itemJson(item),
+      answer_option_values: optionValues(store, row.tenant, item.answer_option_id) ?? [],
+      inner_question: questionsOf(store, row.tenant, row.id, item.id).map((q) => ({
+        ...withoutTenant(q),
+        answers: null,
+      })),
+    })),
+    issues: issuesOf(store, row)
+      .filter((issue) => issue.status === "pending")
+      .map((issue) => ({ ...issueItemJson(issue), group: issue.checklist_group, inner_question: [] })),
+    ...(row.group_positions !== undefined && { group_positions: row.group_positions }),
+    csp: staffJson(store, row.tenant, row.csp_id),
+    client,
+  };
+}
+
+function matchesSearch(store: Store, row: ClientChecklistRow, search: string): boolean {
+  const needle = search.trim().toLowerCase();
+  if (needle === "") return true;
+  return [row.title, row.description, clientName(store, row.client_id)].some((text) =>
+    text.toLowerCase().includes(needle),
+  );
+}
+
+// A whole number from a query or path value; anything else is refused.
+function wholeNumber(value: string | undefined): number | undefined {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
+}
+
+addRoutes(
+  {
+    method: "GET",
+    path: "/templates",
+    guard: "signedIn",
+    handle: ({ store, user, query }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      let clientId: number | undefined;
+      if (query.client_id !== undefined) {
+        clientId = wholeNumber(query.client_id);
+        if (clientId === undefined) return fail(422, "The client id must be a number.");
+      }
+      if (user.roleId === 4) {
+        if (clientId !== undefined && clientId !== user.id) {
+          return fail(403, "You may only see your own checklists.");
+        }
+        clientId = user.id;
+      }
+      const rows = rowsOf<ClientChecklistRow>(store, clientChecklistTable).filter(
+        (row) =>
+          row.tenant === user.tenant &&
+          (clientId === undefined || row.client_id === clientId) &&
+          matchesSearch(store, row, query.search ?? ""),
+      );
+      const { items, pagination } = paginate(rows, query, 10);
+      return ok({
+        message: "Checklists fetched successfully.",
+        data: items.map((row) => templateDataJson(store, row)),
+        pagination,
+      });
+    },
+  },
+  {
+    method: "GET",
+    path: "/templates/:id",
+    guard: "signedIn",
+    handle: ({ store, user, params }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const id = wholeNumber(params.id);
+      const row = id === undefined ? undefined : findClientChecklist(store, user.tenant, id);
+      if (!row || (user.roleId === 4 && row.client_id !== user.id)) {
+        return fail(404, "Checklist not found.");
+      }
+      return ok({ message: "Checklist fetched successfully.", data: inspectionTemplateJson(store, row) });
+    },
+  },
+);
+
+// Seed data.
+
+const stamp = "2025-02-10T15:00:00.000000Z";
+
+type SeedItem = Omit<ClientChecklistItemRow, "id" | "tenant" | "client_template_id" | "images"> & {
+  images?: Json[];
+};
+
+function item(
+  group: string,
+  position: number,
+  title: string,
+  fields: Partial<Omit<SeedItem, "group" | "position" | "title">> = {},
+): SeedItem {
+  return {
+    group,
+    position,
+    title,
+    description: null,
+    client_notes: null,
+    notes: null,
+    answer_type: "text_field",
+    answer_option_id: null,
+    is_master: 1,
+    ...fields,
+  };
+}
+
+// The home-watch walk-through most client checklists start from.
+const homeWatchItems: SeedItem[] = [
+  item("exterior", 1, "Roof and gutters", {
+    description: "Look for missing shingles and blocked gutters.",
+    answer_type: "options",
+    answer_option_id: 1,
+    checked: true,
+  }),
+  item("exterior", 2, "Pool and lanai", {
+    client_notes: "Pool service comes on Tuesdays; leave the cage door latched.",
+    checked: true,
+  }),
+  item("exterior", 3, "Irrigation", { description: "Run each zone for two minutes.", checked: false }),
+  item("interior", 1, "Water heater", {
+    notes: "Drain pan was dry at the last visit.",
+    description: "Check the pan under the tank.",
+    checked: true,
+  }),
+  item("interior", 2, "Windows and doors", { answer_type: "options", answer_option_id: 2, checked: true }),
+  item("interior", 3, "Refrigerator", { description: "Empty the ice bin." }),
+  item("utilities", 1, "Thermostat", {
+    description: "Set to 78 degrees.",
+    answer_type: "number",
+    checked: true,
+    is_master: 0,
+  }),
+  item("utilities", 2, "Main water valve", {
+    client_notes: "Valve is behind the laundry panel.",
+    checked: true,
+  }),
+  item("security", 1, "Alarm panel", { description: "Confirm the system is armed.", checked: true }),
+  item("security", 2, "Garage door", { checked: false, is_master: undefined }),
+];
+
+type SeedChecklist = {
+  title: string;
+  description: string;
+  client_id: number;
+  csp_id: number | null;
+  group_positions?: string;
+  items: SeedItem[];
+};
+
+const seedChecklists: SeedChecklist[] = [
+  {
+    title: "Home Watch - Morgan, Alex - 18 Gulf View Road",
+    description: "Weekly visit while the owners are up north.",
+    client_id: 21,
+    csp_id: 11,
+    group_positions: '["security","interior"]',
+    items: homeWatchItems,
+  },
+  {
+    title: "Storm Prep - Morgan, Alex - 18 Gulf View Road",
+    description: "Before a named storm reaches the coast.",
+    client_id: 21,
+    csp_id: 16,
+    items: [
+      item("EXTERIOR", 1, "Patio furniture brought in", { checked: true }),
+      item("exterior", 2, "Shutters closed", {
+        checked: true,
+        is_master: 0,
+        notes: "Keys in the garage box.",
+      }),
+      item("interior", 1, "Fridge set to coldest", { checked: true }),
+      item("security", 1, "Generator tested", { description: "Run for ten minutes.", checked: true }),
+    ],
+  },
+  {
+    title: "Move Out - Morgan, Alex - 400 Lake Shore Drive",
+    description: "",
+    client_id: 21,
+    csp_id: 11,
+    group_positions: "exterior, interior",
+    items: [
+      item("interior", 1, "Meter readings", { checked: true }),
+      item("utilities", 1, "Mail forwarded", { checked: false }),
+    ],
+  },
+];
+
+const others: Array<[number, string]> = [
+  [22, "Home Watch - Lee, Jordan - 9 Elm Street"],
+  [41, "Home Watch - delgado, ruth - 77 Palm Court"],
+  [42, "Home Watch - Shah, Priya - 5 Bayside Lane"],
+  [22, "Concierge - Lee, Jordan - 9 Elm Street"],
+  [41, "Storm Prep - delgado, ruth - 77 Palm Court"],
+  [42, "Vacancy Check - Shah, Priya - 5 Bayside Lane"],
+  [22, "Seasonal Open - Lee, Jordan - 9 Elm Street"],
+  [41, "Seasonal Close - delgado, ruth - 77 Palm Court"],
+  [42, "Key Holder - Shah, Priya - 5 Bayside Lane"],
+  [22, "Pool Check - Lee, Jordan - 9 Elm Street"],
+];
+
+for (const [index, [clientId, title]] of others.entries()) {
+  seedChecklists.push({
+    title,
+    description: index % 3 === 0 ? "Every other week." : "",
+    client_id: clientId,
+    csp_id: 11,
+    ...(index === 1 && { group_positions: '["utilities","exterior","interior","security"]' }),
+    items: homeWatchItems.slice(0, 4 + (index % 5)),
+  });
+}
+
+const addedClients: Json[] = [
+  {
+    id: 41,
+    first_name: "ruth",
+    last_name: "delgado",
+    email: "ruth.delgado@demo.test",
+    primary_cell: null,
+    service_names: "Home Watch",
+    contacts: [],
+    reminders: [],
+    addresses: [
+      {
+        id: 321,
+        address: "77 Palm Court",
+        city: "Sarasota",
+        state: "FL",
+        zip_code: "34236",
+        address_type: "other",
+      },
+    ],
+  },
+  {
+    id: 42,
+    first_name: "Priya",
+    last_name: "Shah",
+    email: "priya.shah@demo.test",
+    primary_cell: "(941) 555-0107",
+    service_names: "Home Watch",
+    contacts: [],
+    reminders: [],
+    addresses: [
+      {
+        id: 331,
+        address: "5 Bayside Lane",
+        city: "Venice",
+        state: "FL",
+        zip_code: "34285",
+        address_type: "billing",
+      },
+    ],
+  },
+];
+
+addSeeder((store) => {
+  store.tables[clientsTable] ??= [];
+  store.tables[clientsTable].push(...structuredClone(addedClients));
+  store.tables[staffSnapshotTable] = [
+    {
+      id: 16,
+      tenant: "demo",
+      first_name: "Dana",
+      last_name: "Whitfield",
+      email: "dana.whitfield@demo.test",
+      primary_cell: null,
+    } satisfies StaffSnapshot,
+  ];
+  store.tables[optionTypeTable] = [
+    {
+      id: 1,
+      tenant: "demo",
+      options: ["Good", "Needs attention", "Not checked"],
+      created_at: stamp,
+      updated_at: stamp,
+    },
+    { id: 2, tenant: "demo", options: ["Secure", "Unlocked"], created_at: stamp, updated_at: stamp },
+    { id: 3, tenant: "demo", created_at: stamp, updated_at: stamp },
+  ] satisfies OptionTypeRow[];
+  const checklists: ClientChecklistRow[] = [];
+  const items: ClientChecklistItemRow[] = [];
+  let itemId = 2000;
+  seedChecklists.forEach((seed, index) => {
+    const id = 101 + index;
+    checklists.push({
+      id,
+      tenant: "demo",
+      title: seed.title,
+      description: seed.description,
+      client_id: seed.client_id,
+      csp_id: seed.csp_id,
+      template_id: 1,
+      ...(seed.group_positions !== undefined && { group_positions: seed.group_positions }),
+      created_at: stamp,
+      updated_at: stamp,
+    });
+    for (const { images, ...fields } of seed.items) {
+      itemId += 1;
+      const row: ClientChecklistItemRow = {
+        id: itemId,
+        tenant: "demo",
+        client_template_id: id,
+        ...fields,
+        images: images ?? [],
+      };
+      if (row.checked === undefined) delete row.checked;
+      if (row.is_master === undefined) delete row.is_master;
+      items.push(row);
+    }
+  });
+  store.tables[clientChecklistTable] = checklists;
+  store.tables[clientChecklistItemTable] = items;
+  store.tables[questionTable] = [
+    {
+      id: 801,
+      tenant: "demo",
+      client_template_id: 101,
+      type: "checklist",
+      related_id: 2001,
+      question_text: "Any new stains on the ceiling?",
+      is_global_checklist_question: 0,
+      created_at: stamp,
+      updated_at: stamp,
+    } satisfies QuestionRow,
+  ];
+});
