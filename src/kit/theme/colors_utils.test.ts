@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, test } from "vitest";
+import { ConstantUtils, replaceList } from "../../core/constants/constant_utils";
 import { PreferenceUtils } from "../../core/preferences/preference_utils";
+import { Visit } from "../../core/records/visit_type_model";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
 import { MemorySecureStore } from "../../platform/storage/secure_store";
 import {
@@ -8,6 +10,7 @@ import {
   HelperUtils,
   hexToColor,
   isCloseToRed,
+  isEmergencyVisit,
   resetTenantColors,
   toCss,
 } from "./colors_utils";
@@ -92,5 +95,74 @@ describe("colour helpers", () => {
 
   it("writes CSS from the number, keeping a partial alpha", () => {
     expect(toCss(0x9153fbea)).toBe("rgba(83, 251, 234, 0.569)");
+  });
+});
+
+describe("work-order helpers", () => {
+  test.each([
+    ["Open", 0xfffed24e, 0xe704413c],
+    ["Completed", 0xff13bb2a, 0xffffffff],
+    ["Invoiced", 0xff009688, 0xffffffff],
+    ["open", 0xffe40606, 0xffe40606],
+    ["", 0xffe40606, 0xffe40606],
+  ])("status %j: badge %s, text %s", (status, background, text) => {
+    expect(HelperUtils.getBackGroundColorBasedOnStatus(status)).toBe(background);
+    expect(HelperUtils.getTextColorBasedOnStatus(status)).toBe(text);
+  });
+
+  test.each([
+    ["1", 0x9aa99bfa, ["Summary", "Tasks and Reports"]],
+    ["2", 0xff62fec0, ["Summary", "Tasks and Charges"]],
+    ["3", 0x9153fbea, ["Summary", "Tasks and Charges"]],
+    ["4", 0xfffd9999, ["Basic Information", "Tasks and Reports"]],
+    ["", 0xfffd9999, ["Basic Information", "Tasks and Reports"]],
+    ["01", 0xfffd9999, ["Basic Information", "Tasks and Reports"]],
+  ])("service %j: colour %s, tabs %j", (serviceId, background, tabs) => {
+    expect(HelperUtils.getBackgroundColorBasedOnService(serviceId)).toBe(background);
+    expect(HelperUtils.getForegroundTitleColorBasedOnService(serviceId)).toBe(0xff000000);
+    expect(HelperUtils.getWorkOrderDetailTabNameBasedOnService(serviceId)).toEqual(tabs);
+  });
+
+  test.each([
+    ["standard visit", false],
+    ["Standard Visit", false],
+    ["STANDARD", false],
+    ["Non-standard check", false],
+    ["Storm Visit", true],
+    ["", true],
+  ])("isEmergencyVisit(%j) is %s", (name, emergency) => {
+    expect(isEmergencyVisit(name)).toBe(emergency);
+  });
+
+  describe("task types of a service", () => {
+    const catalogue = [
+      new Visit({ id: 1, name: "Standard", serviceId: 1 }),
+      new Visit({ id: 2, name: "Storm", serviceId: 2 }),
+      new Visit({ id: 3, name: "Untied" }),
+      new Visit({ id: 4, name: "Move", serviceId: 2 }),
+    ];
+    beforeEach(() => replaceList(ConstantUtils.visitTypeList, catalogue));
+    afterEach(() => replaceList(ConstantUtils.visitTypeList, []));
+
+    test.each([
+      [2, [2, 4]],
+      [1, [1]],
+      [3, [1, 2, 3, 4]],
+      [undefined, [1, 2, 3, 4]],
+    ])("service %s offers %j", (serviceId, ids) => {
+      expect(HelperUtils.getVisitListByServiceId(serviceId).map((visit) => visit.id)).toEqual(ids);
+    });
+
+    test("changing the result leaves the catalogue alone", () => {
+      const all = HelperUtils.getVisitListByServiceId(9);
+      all.pop();
+      HelperUtils.getVisitListByServiceId(2).pop();
+      expect(ConstantUtils.visitTypeList).toHaveLength(4);
+    });
+
+    test("an empty catalogue gives an empty list", () => {
+      replaceList(ConstantUtils.visitTypeList, []);
+      expect(HelperUtils.getVisitListByServiceId(1)).toEqual([]);
+    });
   });
 });

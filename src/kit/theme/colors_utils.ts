@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { parseHexColor } from "../../core/branding/hex_color";
+import { ConstantUtils } from "../../core/constants/constant_utils";
 import {
   getBaseTextColor,
   getButtonBackgroundColor,
@@ -7,6 +8,7 @@ import {
   getPrimaryColor,
 } from "../../core/preferences/pref_ext";
 import { PreferenceUtils } from "../../core/preferences/preference_utils";
+import type { Visit } from "../../core/records/visit_type_model";
 import { mobileNumberFormatter, type TextInputFormatter } from "../forms/input_formatters";
 
 // Colours are 32-bit ARGB numbers, alpha in the top byte.
@@ -175,11 +177,50 @@ export const HelperUtils = {
     if (tabName === "Ready For Invoive") return fixed.colorTeal;
     return fixed.colorRed;
   },
+  // A work order's status badge; statuses are compared exactly, case included.
+  getBackGroundColorBasedOnStatus(status: string): Argb {
+    if (status === "Open") return fixed.colorLightAmber;
+    if (status === "Completed") return fixed.colorGreen;
+    if (status === "Invoiced") return fixed.colorTeal;
+    return fixed.colorRed;
+  },
+  getTextColorBasedOnStatus(status: string): Argb {
+    if (status === "Open") return fixed.colorDarkSkyBlue;
+    if (status === "Completed" || status === "Invoiced") return fixed.colorWhite;
+    return fixed.colorRed;
+  },
+  // A work-order card's colour, by the service id written as decimal text.
+  getBackgroundColorBasedOnService(serviceId: string): Argb {
+    if (serviceId === "1") return fixed.colorLightPurple;
+    if (serviceId === "2") return fixed.colorLightGreen1;
+    if (serviceId === "3") return fixed.colorLightTeal1;
+    return fixed.colorLightRed;
+  },
+  getForegroundTitleColorBasedOnService(_serviceId: string): Argb {
+    return fixed.colorBlack;
+  },
+  getWorkOrderDetailTabNameBasedOnService(serviceId: string): [string, string] {
+    if (serviceId === "1") return ["Summary", "Tasks and Reports"];
+    if (serviceId === "2" || serviceId === "3") return ["Summary", "Tasks and Charges"];
+    return ["Basic Information", "Tasks and Reports"];
+  },
+  // The task types of a service, or every task type when none belongs to it; always a new list,
+  // so a caller that changes it leaves the catalogue alone.
+  getVisitListByServiceId(serviceId: number | undefined): Visit[] {
+    const all = ConstantUtils.visitTypeList;
+    const kept = all.filter((visit) => visit.serviceId !== undefined && visit.serviceId === serviceId);
+    return kept.length > 0 ? kept : [...all];
+  },
   // The mask of every phone input: "(###) ###-####".
   getMobileNumberFormatter(): TextInputFormatter {
     return mobileNumberFormatter;
   },
 };
+
+// Any task type whose name does not say "standard" is an emergency visit.
+export function isEmergencyVisit(name: string): boolean {
+  return !name.toLowerCase().includes("standard");
+}
 
 export function getWindowSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
