@@ -18,7 +18,12 @@ export type RouteContext = {
 };
 
 // A Uint8Array body is sent as bytes of `contentType`; any other body as JSON.
-export type RouteReply = { status: number; body: unknown; contentType?: string };
+export type RouteReply = {
+  status: number;
+  body: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
+};
 
 export type Route = {
   readonly method: "GET" | "POST" | "PUT" | "DELETE";

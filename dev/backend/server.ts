@@ -21,12 +21,12 @@ function json(reply: RouteReply): Response {
   if (reply.body instanceof Uint8Array) {
     return new Response(reply.body as Uint8Array<ArrayBuffer>, {
       status: reply.status,
-      headers: { "content-type": reply.contentType ?? "application/octet-stream" },
+      headers: { ...reply.headers, "content-type": reply.contentType ?? "application/octet-stream" },
     });
   }
   return new Response(JSON.stringify(reply.body), {
     status: reply.status,
-    headers: { "content-type": "application/json" },
+    headers: { ...reply.headers, "content-type": "application/json" },
   });
 }
 

@@ -4,3 +4,4 @@ import "./issue_routes";
 import "./profile_routes";
 import "./logo_routes";
 import "./checklist_routes";
+import "./client_routes";

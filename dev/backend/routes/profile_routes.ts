@@ -221,8 +221,10 @@ addSeeder((store) => {
   store.tables[filesTable] = [
     { id: 1, name: "front.svg", mime: "image/svg+xml", base64: seedPhoto },
     { id: 2, name: "Insurance.pdf", mime: "application/pdf", base64: seedDocument },
+    ...(store.tables[filesTable] ?? []),
   ];
-  store.tables[clientsTable] = seedClients();
+  // Other route files may add clients of their own; these stay first.
+  store.tables[clientsTable] = [...seedClients(), ...(store.tables[clientsTable] ?? [])];
   store.tables[statesTable] = usStates.map(([name, abbreviation], index) => ({
     id: index + 1,
     name,
@@ -350,7 +352,7 @@ function fileStoreOf(store: Store): FileStore {
   return (fileName, base64) => {
     store.tables[filesTable] ??= [];
     const files = store.tables[filesTable];
-    const id = files.length + 1;
+    const id = Math.max(2, ...files.map((f) => Number(f.id) || 0)) + 1;
     files.push({ id, name: fileName, mime: mimeOf(fileName), base64 });
     return filePath(id, fileName);
   };
@@ -506,8 +508,16 @@ function guarded(run: () => RouteReply): RouteReply {
   }
 }
 
-const clientReply = (client: Json, message?: string): RouteReply =>
-  ok(message === undefined ? { data: copy(client) } : { message, data: copy(client) });
+// A client carries its property's codes and passwords: no cache may keep it.
+const clientReply = (client: Json, message?: string): RouteReply => ({
+  ...ok(message === undefined ? { data: copy(client) } : { message, data: copy(client) }),
+  headers: { "cache-control": "no-store" },
+});
+
+// Seeds of other route files keep their files here, answered like uploads; gives the stored path.
+export function keepProfileFile(store: Store, fileName: string, base64: string): string {
+  return fileStoreOf(store)(fileName, base64);
+}
 
 addRoutes(
   {

@@ -1,5 +1,4 @@
 import type { JsonObject } from "../../../core/json/json_value";
-import { apiPath } from "../../../core/network/api_query";
 import type { ApiRepository } from "../../../core/network/api_repository";
 import { ClientUserModel } from "../../../core/records/client";
 import { CspUserModel } from "../../../core/records/csp_user";
@@ -12,9 +11,6 @@ export const ClientApiExt = {
 
   fetchCSPData: (repository: ApiRepository) =>
     repository.send({ path: "/csp", decode: CspUserModel.fromJson, rule: "E2" }),
-
-  fetchClientDataById: (repository: ApiRepository, clientId: number) =>
-    repository.send({ path: apiPath`/client/${clientId}`, decode: ClientUserModel.fromJson, rule: "E2" }),
 
   updateClientData: (repository: ApiRepository, body: JsonObject) =>
     repository.send({

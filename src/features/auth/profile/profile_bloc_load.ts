@@ -1,5 +1,6 @@
 import type { Emitter } from "../../../core/bloc/bloc";
 import type { ApiResult, ReplyRecord } from "../../../core/network/api_repository";
+import { ClientApiExt as ClientReads } from "../../../core/network/client_api_ext";
 import type { ErrorModel } from "../../../core/records/error_model";
 import { ClientApiExt, StateApiExt } from "../edit_profile/profile_api";
 import type { ProfileBloc } from "./profile_bloc";
@@ -56,7 +57,7 @@ export function registerProfileLoadHandlers(bloc: ProfileBloc, on: ProfileOn): v
     const result =
       clientID === null
         ? await ClientApiExt.fetchClientData(repository)
-        : await ClientApiExt.fetchClientDataById(repository, clientID);
+        : await ClientReads.fetchClientDataById(repository, clientID);
     emitResult(
       result,
       emit,
