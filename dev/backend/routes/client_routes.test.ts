@@ -26,17 +26,17 @@ describe("GET /clients-for-csp", () => {
       "Alvarez",
       "Blake",
       "Carter",
+      "delgado",
       "Desai",
       "Fischer",
       "Kim",
       "Lee",
       "Morgan",
       "Navarro",
-      "o'BRIEN",
     ]);
-    expect(first.pagination).toEqual({ current_page: 1, total_pages: 2, total_items: 15, per_page: 10 });
+    expect(first.pagination).toEqual({ current_page: 1, total_pages: 2, total_items: 17, per_page: 10 });
     const second = (await get("/clients-for-csp?page=2&per_page=10")).body;
-    expect(lastNames(second)).toEqual(["Okafor", "Quinn", "Sato", "Turner", "Whitaker"]);
+    expect(lastNames(second)).toEqual(["o'BRIEN", "Okafor", "Quinn", "Sato", "Shah", "Turner", "Whitaker"]);
   });
 
   test("a row is a user record; a missing cell number or amendment flag is left out", async () => {
@@ -116,6 +116,6 @@ describe("GET /client/{id}", () => {
     const url = new URL(attachments[3].url as string);
     const file = await backend.app.request(url.pathname);
     expect(await file.text()).toBe("Gate sticks in the rain.");
-    expect((data.reminders as Json[]).map((r) => r.property_id ?? null)).toEqual([332, 331, null]);
+    expect((data.reminders as Json[]).map((r) => r.property_id ?? null)).toEqual([342, 341, null]);
   });
 });

@@ -109,7 +109,7 @@ function address(id: number, type: string, fields: Json): Json {
 // the alarm answer, documents and pictures, and reminders on each of its addresses.
 function detailedClient(store: Store): Json {
   const keep = (name: string, base64: string) => keepProfileFile(store, name, base64);
-  const property = address(332, "property", {
+  const property = address(342, "property", {
     address: "5 Heron Point",
     city: "Sarasota",
     state: "FL",
@@ -167,7 +167,7 @@ function detailedClient(store: Store): Json {
       },
     ],
   });
-  const mailing = address(331, "mailing", {
+  const mailing = address(341, "mailing", {
     address: "77 Bayfront Place",
     city: "Sarasota",
     state: "FL",
@@ -205,7 +205,7 @@ function detailedClient(store: Store): Json {
       {
         id: 951,
         client_id: 23,
-        property_id: 332,
+        property_id: 342,
         reminder_date: "2025-08-01",
         recurrence: "annual",
         title: "Hurricane shutters",
@@ -215,7 +215,7 @@ function detailedClient(store: Store): Json {
       {
         id: 952,
         client_id: 23,
-        property_id: 331,
+        property_id: 341,
         reminder_date: "2025-07-05",
         recurrence: "monthly",
         title: "Forward the mail",
