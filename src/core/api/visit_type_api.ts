@@ -1,5 +1,5 @@
-import type { ApiRepository } from "../../core/network/api_repository";
-import { VisitTypeModel } from "../../core/records/visit_type_model";
+import type { ApiRepository } from "../network/api_repository";
+import { VisitTypeModel } from "../records/visit_type_model";
 
 export const VisitTypeApiExt = {
   fetchVisitTypeList(repository: ApiRepository) {
