@@ -5,3 +5,4 @@ import "./profile_routes";
 import "./logo_routes";
 import "./checklist_routes";
 import "./client_routes";
+import "./work_order_routes";

@@ -185,6 +185,7 @@ export const seededServices = [
   { id: 1, name: "Home Watch", description: "Scheduled checks of a home while its owners are away." },
   { id: 2, name: "Concierge", description: "Errands, deliveries and appointments on the owner's behalf." },
   { id: 3, name: "Move Management", description: "Opening and closing a home for the season." },
+  { id: 4, name: "Pool Care", description: "Weekly cleaning and chemistry of the pool." },
 ] as const;
 
 export const seededVisitTypes = [
@@ -192,7 +193,7 @@ export const seededVisitTypes = [
     id: 1,
     service_id: 1,
     name: "Standard Home Watch Visit",
-    type: "standard",
+    type: "regular",
     checklist: 1,
     hours: 0,
     qty: 0,
@@ -203,6 +204,7 @@ export const seededVisitTypes = [
   { id: 5, service_id: 2, name: "Contractor Access", type: "concierge", checklist: 0, hours: 1, qty: 0 },
   { id: 6, service_id: 3, name: "Seasonal Opening", type: "move_management", checklist: 0, hours: 1, qty: 0 },
   { id: 7, service_id: 3, name: "Seasonal Closing", type: "move_management", checklist: 0, hours: 1, qty: 1 },
+  { id: 8, service_id: 4, name: "Pool Service", type: "additional", checklist: 0, hours: 1, qty: 0 },
 ] as const;
 
 addSeeder((store) => {

@@ -254,7 +254,7 @@ function findClient(store: Store, id: number): Json | undefined {
   return store.tables[clientsTable]?.find((c) => c.id === id);
 }
 
-function cspUserJson(user: SeedUser): Json {
+export function cspUserJson(user: SeedUser): Json {
   const extra = user.extra;
   const text = (key: string) => (typeof extra[key] === "string" ? extra[key] : null);
   return {
