@@ -14,6 +14,7 @@ export type BackendHandle = {
     rawBody?: string;
     delayMs?: number;
     stallBodyMs?: number;
+    omitKeys?: string[];
     times?: number;
   }): Promise<void>;
   requests(

@@ -8,6 +8,8 @@ export type Fault = {
   delayMs?: number;
   // Sends the head at once and stalls the body this long.
   stallBodyMs?: number;
+  // Answers as usual, without these keys of the JSON reply.
+  omitKeys?: string[];
   times: number;
 };
 
@@ -32,4 +34,16 @@ export class FaultTable {
     if (fault.times <= 0) this.faults.splice(index, 1);
     return fault;
   }
+}
+
+// What an armed fault does to one request: answers in place of the route, or trims its reply.
+export type Interception = { readonly response?: Response; readonly omitKeys?: readonly string[] };
+
+export function withoutKeys<T extends { body: unknown }>(reply: T, keys: readonly string[] | undefined): T {
+  const body = reply.body;
+  if (!keys?.length || typeof body !== "object" || body === null || Array.isArray(body)) return reply;
+  if (body instanceof Uint8Array) return reply;
+  const trimmed = { ...(body as Record<string, unknown>) };
+  for (const key of keys) delete trimmed[key];
+  return { ...reply, body: trimmed };
 }

@@ -1,6 +1,7 @@
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
-import { FaultTable } from "./faults";
+import { fakeGooglePrefix, mountFakeGoogle } from "./fake_google/fake_google";
+import { FaultTable, type Interception, withoutKeys } from "./faults";
 import { allRoutes, fail, type Route, type RouteReply } from "./route_table";
 import "./routes/all_routes";
 import { type SeedUser, type Store, seedStore } from "./store";
@@ -70,15 +71,14 @@ export function createBackend(): Backend {
   const app = new Hono();
   const controlEnabled = process.env.BACKEND_CONTROL === "1";
 
-  app.use(
-    "*",
-    cors({
-      origin: (origin) => origin,
-      allowHeaders: ["authorization", "accept", "content-type", "x-api-key", "x-subdomain"],
-      allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
-      maxAge: 600,
-    }),
-  );
+  const apiCors = cors({
+    origin: (origin) => origin,
+    allowHeaders: ["authorization", "accept", "content-type", "x-api-key", "x-subdomain"],
+    allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+    maxAge: 600,
+  });
+  // The fake provider answers its own preflights.
+  app.use("*", (c, next) => (c.req.path.startsWith(fakeGooglePrefix) ? next() : apiCors(c, next)));
 
   if (controlEnabled) {
     app.post("/__control/reset", (c) => {
@@ -98,35 +98,49 @@ export function createBackend(): Backend {
     app.get("/__control/store", (c) => c.json({ users: store.users, tables: store.tables }));
   }
 
+  // Records the request for the tests and applies an armed fault; a response ends the request.
+  const intercept = async (c: Context, path: string, body: unknown): Promise<Interception> => {
+    // Kept for the tests only: the demo would otherwise hold every password and token sent.
+    if (controlEnabled) {
+      store.requests.push({
+        method: c.req.method,
+        path,
+        query: new URL(c.req.url).search,
+        headers: headerMap(c),
+        body,
+      });
+    }
+    const fault = faults.take(c.req.method, path);
+    if (!fault) return {};
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.stallBodyMs !== undefined) return { response: stalled(fault.stallBodyMs, fault.status ?? 200) };
+    if (fault.rawBody !== undefined) {
+      return {
+        response: new Response(fault.rawBody, {
+          status: fault.status ?? 200,
+          headers: { "content-type": "application/json" },
+        }),
+      };
+    }
+    if (fault.status !== undefined) {
+      return {
+        response: json({
+          status: fault.status,
+          body: fault.body ?? { success: false, message: "Forced failure" },
+        }),
+      };
+    }
+    return { omitKeys: fault.omitKeys };
+  };
+
+  mountFakeGoogle(app, { store: () => store, intercept });
+
   for (const route of allRoutes()) {
     app.on(route.method, `/api/v1${route.path}`, async (c) => {
       const path = c.req.path.slice("/api/v1".length);
       const body = await readBody(c);
-      // Kept for the tests only: the demo would otherwise hold every password and token sent.
-      if (controlEnabled) {
-        store.requests.push({
-          method: c.req.method,
-          path,
-          query: new URL(c.req.url).search,
-          headers: headerMap(c),
-          body,
-        });
-      }
-      const fault = faults.take(c.req.method, path);
-      if (fault?.delayMs) await sleep(fault.delayMs);
-      if (fault?.stallBodyMs !== undefined) return stalled(fault.stallBodyMs, fault.status ?? 200);
-      if (fault?.rawBody !== undefined) {
-        return new Response(fault.rawBody, {
-          status: fault.status ?? 200,
-          headers: { "content-type": "application/json" },
-        });
-      }
-      if (fault?.status !== undefined) {
-        return json({
-          status: fault.status,
-          body: fault.body ?? { success: false, message: "Forced failure" },
-        });
-      }
+      const interception = await intercept(c, path, body);
+      if (interception.response) return interception.response;
       const guard = authorise(route, c, store);
       if (guard && "status" in guard && "body" in guard) return json(guard);
       const user = guard as SeedUser | null;
@@ -138,7 +152,7 @@ export function createBackend(): Backend {
         params: c.req.param() as Record<string, string>,
         query: c.req.query(),
       });
-      return json(reply);
+      return json(withoutKeys(reply, interception.omitKeys));
     });
   }
 

@@ -6,3 +6,4 @@ import "./logo_routes";
 import "./checklist_routes";
 import "./client_routes";
 import "./work_order_routes";
+import "./google_token_routes";
