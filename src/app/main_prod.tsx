@@ -2,12 +2,15 @@ import { type ReactElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Settings } from "../core/config/settings";
 import { crashReporter } from "../platform/crash/crash_reporter";
+import { handleOAuthCallback } from "../platform/google_auth/oauth_callback";
 import type { AppConfig } from "./app_config";
 import { FailurePage } from "./failure_page";
 import { initializeApp } from "./initialize_app";
 import { registerServiceWorker } from "./service_worker_registration";
 
 async function main(): Promise<void> {
+  // The Google sign-in window comes back here; it only hands its answer over.
+  if (handleOAuthCallback(window)) return;
   const config: AppConfig = { title: "Rookmere", environment: Settings.environment };
   const root = createRoot(document.getElementById("root")!);
   let app: ReactElement;

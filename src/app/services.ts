@@ -6,7 +6,9 @@ import { registerDeviceServices } from "../core/device/device_services";
 import { applyBackgroundThemeKeys } from "../core/push/background_theme";
 import { FirebaseUtils } from "../core/push/firebase_utils";
 import { registerPushScreens } from "../core/push/push_screens";
+import { setGoogleSignOut } from "../core/session/sign_out";
 import { registerRemoteConfig } from "../core/update/force_update";
+import { AuthService } from "../features/calendar/auth_service";
 import { showPopUpDialog } from "../kit/feedback/custom_dialog_utils";
 import { MessageStatusEnum } from "../kit/feedback/message_status";
 import { showToastMessage } from "../kit/feedback/toast";
@@ -81,6 +83,8 @@ export async function startServices(): Promise<void> {
     ColorsUtils[name] = color;
   });
   registerDeviceFeedback(kitFeedback);
+  // Ending a sign-in forgets the Google account too.
+  setGoogleSignOut(() => AuthService.instance.logout());
   registerPushScreens({
     reminderDetail: (reminderId) => createElement(ReminderDetailsPlaceholder, { reminderId }),
     weatherAlerts: () => createElement(WeatherAlertsPlaceholder),

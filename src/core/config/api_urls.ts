@@ -34,6 +34,28 @@ function testBackEndOverride(): string | undefined {
   return typeof named === "string" ? named : undefined;
 }
 
+// The Google provider's addresses. Test builds reach the fake on the per-worker stand-in, at the
+// settings' own paths, and come back to the page's own origin.
+export const GoogleUrls = {
+  get issuer(): string {
+    return onTestBackEnd(Settings.google.issuer);
+  },
+  get apiHost(): string {
+    return onTestBackEnd(Settings.google.apiHost);
+  },
+  redirectUri(setting: string): string {
+    if (import.meta.env.MODE !== "e2e" || setting === "") return setting;
+    const url = new URL(setting);
+    return `${window.location.origin}${url.pathname}`;
+  },
+};
+
+function onTestBackEnd(setting: string): string {
+  const backEnd = testBackEndOverride();
+  if (!backEnd || setting === "") return setting;
+  return `${new URL(backEnd).origin}${new URL(setting).pathname.replace(/\/$/, "")}`;
+}
+
 export function chooseBackEnd(environment: string): void {
   const chosen = environmentFor(environment);
   APIUrls.baseURL = testBackEndOverride() ?? chosen.baseURL;

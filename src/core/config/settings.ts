@@ -21,6 +21,17 @@ export const Settings = {
     storageBucket: value("VITE_FIREBASE_STORAGE_BUCKET"),
     vapidKey: value("VITE_FIREBASE_VAPID_KEY"),
   },
+  // Public OAuth clients (PKCE, no secret) and the provider's addresses.
+  google: {
+    clientIdStaging: value("VITE_GOOGLE_CLIENT_ID_STAGING"),
+    redirectUriStaging: value("VITE_GOOGLE_REDIRECT_URI_STAGING"),
+    clientIdOxa: value("VITE_GOOGLE_CLIENT_ID_OXA"),
+    redirectUriOxa: value("VITE_GOOGLE_REDIRECT_URI_OXA"),
+    clientIdDefault: value("VITE_GOOGLE_CLIENT_ID_DEFAULT"),
+    redirectUriDefault: value("VITE_GOOGLE_REDIRECT_URI_DEFAULT"),
+    issuer: value("VITE_GOOGLE_ISSUER"),
+    apiHost: value("VITE_GOOGLE_API_HOST"),
+  },
 } as const;
 
 export const DefaultFirebaseOptions = {
