@@ -19,7 +19,7 @@ export const IssueScreen = lazyScreen("IssueScreen", () =>
 );
 
 export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.WorkOrderScreen),
+  import("../work_orders/work_order_screen").then((m) => m.WorkOrderScreen),
 );
 
 export const ContractListScreen = lazyScreen("ContractListScreen", () =>

@@ -1,5 +1,8 @@
-import { AppBarWidget } from "../../kit/bars/app_bar_widget";
+import { BlocProvider } from "../../core/bloc/bloc_react";
+import { ApiRepository } from "../../core/network/api_repository";
 import { ScreenTypeWidget } from "../../kit/cards/screen_type_widget";
+import { WorkOrderBloc } from "./work_order_bloc";
+import { WorkOrderBody } from "./work_order_body";
 
 export type WorkOrderScreenProps = {
   // False on the home shell's tab, true when opened for one client.
@@ -10,8 +13,10 @@ export type WorkOrderScreenProps = {
 // The work-order list by status.
 export function WorkOrderScreen(props: WorkOrderScreenProps) {
   return (
-    <ScreenTypeWidget
-      child={props.showBackButton ? <AppBarWidget title="Work Orders" isTab={false} /> : null}
-    />
+    <BlocProvider
+      create={() => new WorkOrderBloc(new ApiRepository(null), props.clientId, props.showBackButton)}
+    >
+      <ScreenTypeWidget child={<WorkOrderBody />} />
+    </BlocProvider>
   );
 }

@@ -3,7 +3,12 @@ import type { ReactNode } from "react";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { useCloseDialog } from "./dialog_route";
 
-export type PopupMenuEntry = { readonly value: string; readonly child: ReactNode };
+// A disabled entry is a header that cannot be chosen.
+export type PopupMenuEntry = {
+  readonly value: string;
+  readonly child: ReactNode;
+  readonly disabled?: boolean;
+};
 
 const rightMargin = 20;
 
@@ -29,7 +34,7 @@ function PopupMenu(props: { left: number; top: number; items: readonly PopupMenu
       slotProps={{ paper: { elevation: 8, sx: { backgroundColor: "#fff", backgroundImage: "none" } } }}
     >
       {props.items.map((item) => (
-        <MenuItem key={item.value} onClick={() => close(item.value)}>
+        <MenuItem key={item.value} disabled={item.disabled} onClick={() => close(item.value)}>
           {item.child}
         </MenuItem>
       ))}

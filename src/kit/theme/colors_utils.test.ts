@@ -11,6 +11,7 @@ import {
   hexToColor,
   isCloseToRed,
   isEmergencyVisit,
+  legibleTextColor,
   resetTenantColors,
   toCss,
 } from "./colors_utils";
@@ -164,5 +165,17 @@ describe("work-order helpers", () => {
       replaceList(ConstantUtils.visitTypeList, []);
       expect(HelperUtils.getVisitListByServiceId(1)).toEqual([]);
     });
+  });
+});
+
+describe("legibleTextColor", () => {
+  test.each([
+    ["white on green reads poorly: black", 0xffffffff, 0xff13bb2a, 0xff000000],
+    ["white on teal reads poorly: black", 0xffffffff, 0xff009688, 0xff000000],
+    ["dark blue on amber stays", 0xe704413c, 0xfffed24e, 0xe704413c],
+    ["red on red: white", 0xffe40606, 0xffe40606, 0xffffffff],
+    ["black on white stays", 0xff000000, 0xffffffff, 0xff000000],
+  ])("%s", (_, text, background, expected) => {
+    expect(legibleTextColor(text, background)).toBe(expected);
   });
 });

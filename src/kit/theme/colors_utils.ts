@@ -161,6 +161,29 @@ export function getTextColor(color: Argb): Argb {
   return relativeLuminance(color) > 0.5 ? fixed.colorBlack : fixed.colorWhite;
 }
 
+// A colour with its alpha laid over white, as it shows on a white card.
+function overWhite(color: Argb): Argb {
+  const alpha = alphaOf(color) / 255;
+  const mix = (channel: number) => Math.round(channel * alpha + 255 * (1 - alpha));
+  return ((0xff << 24) | (mix(redOf(color)) << 16) | (mix(greenOf(color)) << 8) | mix(blueOf(color))) >>> 0;
+}
+
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(overWhite(a)), relativeLuminance(overWhite(b))].sort(
+    (x, y) => y - x,
+  );
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// The text colour asked for, unless it is too faint to read on the background (under 4.5:1):
+// then black or white, whichever reads better.
+export function legibleTextColor(text: Argb, background: Argb): Argb {
+  if (contrastRatio(text, background) >= 4.5) return text;
+  return contrastRatio(fixed.colorBlack, background) >= contrastRatio(fixed.colorWhite, background)
+    ? fixed.colorBlack
+    : fixed.colorWhite;
+}
+
 export function isCloseToRed(color: Argb): boolean {
   const red = fixed.colorRed;
   const distance = Math.hypot(

@@ -61,10 +61,6 @@ export function IssueScreen(props: { readonly showBackButton: boolean; readonly 
   return <PlaceholderPage title="Issues" showBackButton={props.showBackButton} />;
 }
 
-export function WorkOrderScreen(props: { readonly showBackButton: boolean; readonly clientId?: number }) {
-  return <PlaceholderPage title="Work Orders" showBackButton={props.showBackButton} />;
-}
-
 export function ContractListScreen() {
   return <PlaceholderPage title="Contract" showBackButton={false} />;
 }
