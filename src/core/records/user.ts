@@ -1,5 +1,5 @@
-import { parseJson } from "../json/json_parse";
 import { JsonReader, type RecordFields } from "../json/json_reader";
+import { textListFromJsonText } from "../json/json_text_list";
 import type { JsonObject } from "../json/json_value";
 import { capitalizeString } from "../text/text_checks";
 
@@ -62,7 +62,8 @@ export class User {
       forwardingMailZipCode: r.text("forwarding_mail_zip_code"),
       isAmended: r.int("is_amended"),
       profilePicUrl: r.text("profile_pic_url"),
-      deviceToken: deviceTokenList(r.raw("device_token")),
+      // The push tokens arrive as the text of a JSON list.
+      deviceToken: textListFromJsonText(r.raw("device_token")),
     });
   }
 
@@ -93,18 +94,4 @@ export class User {
       device_token: this.deviceToken ? JSON.stringify(this.deviceToken) : null,
     };
   }
-}
-
-// The back end sends the push tokens as the text of a JSON list; anything else reads as no tokens.
-function deviceTokenList(value: unknown): string[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") return [];
-  try {
-    const parsed = parseJson(value);
-    if (Array.isArray(parsed) && parsed.every((token) => typeof token === "string"))
-      return parsed as string[];
-  } catch {
-    // Text that is no JSON reads as no tokens.
-  }
-  return [];
 }

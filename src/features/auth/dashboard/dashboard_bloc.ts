@@ -8,7 +8,7 @@ import type { SaveFCMTokenSuccessModel } from "../../../core/records/user_model"
 import { getUserData, saveUserData } from "../../../core/session/user_data";
 import type { BottomBarItemsModel } from "../../../kit/bars/bottom_bar_items_model";
 import { AuthAPIExt } from "../auth_api";
-import { IssueApi } from "../issue_api";
+import { IssueApi } from "../../../core/api/issue_api";
 import { ChangeTabEvent, type DashboardEvent, FetchIssueEvents, SaveFCMTokenEvent } from "./dashboard_event";
 import {
   ChangeTabState,

@@ -1,6 +1,7 @@
-import { Query } from "../../core/network/api_query";
-import type { ApiRepository } from "../../core/network/api_repository";
-import { IssueModel } from "../../core/records/issue_records";
+import { apiPath, Query } from "../network/api_query";
+import type { ApiRepository } from "../network/api_repository";
+import { IssueModel } from "../records/issue_records";
+import { SuccessModel } from "../records/success_model";
 
 export type IssueListOptions = {
   readonly clientId?: number;
@@ -9,6 +10,7 @@ export type IssueListOptions = {
   readonly query?: string;
 };
 
+// The issue endpoints, shared by every screen that lists, closes or deletes issues.
 export const IssueApi = {
   // One page of issues of a status, with the badge counts the back end sends alongside.
   fetchIssueList(
@@ -26,6 +28,15 @@ export const IssueApi = {
         .whenGiven("client_id", clientId),
       decode: IssueModel.fromJson,
       rule: "E2",
+    });
+  },
+
+  deleteIssue(repository: ApiRepository, issueId: number | undefined) {
+    return repository.send({
+      path: apiPath`/issues/${issueId}`,
+      httpMethod: "DELETE",
+      decode: SuccessModel.fromJson,
+      rule: "E1",
     });
   },
 };

@@ -1,11 +1,11 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
 import { beforeEach, describe, expect, test } from "vitest";
-import { APIManager } from "../../core/network/api_manager";
-import { ApiRepository } from "../../core/network/api_repository";
-import { PreferenceUtils } from "../../core/preferences/preference_utils";
 import { LocalConnectivity } from "../../platform/connectivity/connectivity";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
 import { MemorySecureStore } from "../../platform/storage/secure_store";
+import { APIManager } from "../network/api_manager";
+import { ApiRepository } from "../network/api_repository";
+import { PreferenceUtils } from "../preferences/preference_utils";
 import { IssueApi } from "./issue_api";
 
 let sent: InternalAxiosRequestConfig[] = [];
@@ -70,5 +70,31 @@ describe("IssueApi.fetchIssueList", () => {
     connectivity.online = false;
     expect(await IssueApi.fetchIssueList(new ApiRepository(), "pending")).toBeUndefined();
     expect(sent).toEqual([]);
+  });
+});
+
+describe("IssueApi.deleteIssue", () => {
+  test("sends DELETE to the issue's path without a body and reads the back end's message", async () => {
+    reply = { status: 200, body: { success: true, message: "Issue deleted" } };
+    const result = await IssueApi.deleteIssue(new ApiRepository(), 503);
+    expect(sent[0].method).toBe("delete");
+    expect(sent[0].url).toBe("/issues/503");
+    expect(sent[0].data).toBeUndefined();
+    expect(result).toMatchObject({ isSuccess: true, data: { message: "Issue deleted" } });
+  });
+
+  test.each([undefined, 1.5, -2])("an id of %s is refused before the request", async (id) => {
+    const result = await IssueApi.deleteIssue(new ApiRepository(), id);
+    expect(sent).toEqual([]);
+    expect(result).toMatchObject({
+      isSuccess: false,
+      error: { status: -1, message: "Something went wrong" },
+    });
+  });
+
+  test("a refusal carries the back end's message", async () => {
+    reply = { status: 403, body: { success: false, message: "You are not allowed to do this." } };
+    const result = await IssueApi.deleteIssue(new ApiRepository(), 7);
+    expect(result).toMatchObject({ isSuccess: false, error: { message: "You are not allowed to do this." } });
   });
 });

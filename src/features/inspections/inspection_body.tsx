@@ -1,0 +1,71 @@
+import { ButtonBase } from "@mui/material";
+import { type PointerEvent, type ReactNode, useEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { AppBarWidget } from "../../kit/bars/app_bar_widget";
+import { removeFocus } from "../../kit/forms/focus_node";
+import { BaseText } from "../../kit/text/base_text";
+import { ColorsUtils, getTextColor, usePaletteVersion } from "../../kit/theme/colors_utils";
+import { MyFont } from "../../kit/theme/fonts_utils";
+import { regularTaskType } from "./inspection_api_ext";
+import { InspectionBloc } from "./inspection_bloc";
+import { FetchChecklistDataEvent, FetchInspectionDataEvent } from "./inspection_event";
+import { inspectionListener } from "./inspection_listener";
+
+const started = new WeakSet<InspectionBloc>();
+
+// What is loaded, once per opening: a new task of another type than "regular" loads nothing.
+export function sendStartupEvent(bloc: InspectionBloc): void {
+  if (started.has(bloc)) return;
+  started.add(bloc);
+  if (bloc.isFromCreateWorkOrderTask) {
+    if (bloc.taskType === regularTaskType) bloc.add(new FetchChecklistDataEvent());
+    return;
+  }
+  bloc.add(new FetchInspectionDataEvent(bloc.isTaskCompleted));
+}
+
+// A tap outside the inputs closes the keyboard.
+function dropFocusOutsideInputs(event: PointerEvent): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest("input, textarea, [role='combobox']")) return;
+  removeFocus();
+}
+
+function SaveAction(props: { readonly onPressed: () => void }) {
+  return (
+    <ButtonBase onClick={props.onPressed} sx={{ padding: "8px 6px", borderRadius: "4px" }}>
+      <BaseText text="Save" myFont={MyFont.semiBold} fontSize={16} color={getTextColor(ColorsUtils.colorBase)} />
+    </ButtonBase>
+  );
+}
+
+// The form of the task type; the checklist inspection waits for its template.
+function TaskForm(props: { readonly bloc: InspectionBloc }): ReactNode {
+  void props.bloc;
+  return null;
+}
+
+export function InspectionBody() {
+  const bloc = useBloc(InspectionBloc);
+  usePaletteVersion();
+  useBlocListener(bloc, (state) => inspectionListener(bloc, state));
+  useBlocState(bloc);
+  useEffect(() => sendStartupEvent(bloc), [bloc]);
+  return (
+    <div
+      onPointerDown={dropFocusOutsideInputs}
+      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <AppBarWidget title="Task" isTab={false} actions={[<SaveAction key="save" onPressed={() => {}} />]} />
+      <main
+        aria-label="Task"
+        ref={(element) => {
+          bloc.scrollElement = element;
+        }}
+        style={{ flex: "1 1 auto", overflowY: "auto", padding: "10px 12px 34px" }}
+      >
+        <TaskForm bloc={bloc} />
+      </main>
+    </div>
+  );
+}
