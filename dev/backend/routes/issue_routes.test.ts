@@ -65,3 +65,66 @@ describe("GET /issues", () => {
     expect(response.status).toBe(401);
   });
 });
+
+function writer(userId: number, tenant = "demo") {
+  const backend = createBackend();
+  const token = `token-${userId}`;
+  backend.store().sessions.push({ token, userId, tenant });
+  const send = async (method: string, path: string, body?: unknown) => {
+    const response = await backend.app.request(`/api/v1${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, "x-subdomain": tenant, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  const row = (id: number) =>
+    (backend.store().tables.issues as Array<{ id: number; status: string }>).find((r) => r.id === id);
+  return { backend, send, row };
+}
+
+describe("issue writes", () => {
+  test("staff complete a pending issue and get it back as a saved entry", async () => {
+    const { send, row } = writer(11);
+    const { status, body } = await send("PUT", "/issue-status/501", { status: "completed" });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ success: true, message: "Issue status updated successfully." });
+    expect(body.checklist).toMatchObject({ id: 501, title: "Dripping kitchen tap", checklist_group: "Kitchen" });
+    expect(row(501)?.status).toBe("completed");
+  });
+
+  test("staff delete an issue", async () => {
+    const { send, row } = writer(11);
+    const { status, body } = await send("DELETE", "/issues/503");
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ success: true, message: "Issue deleted successfully." });
+    expect(row(503)).toBeUndefined();
+  });
+
+  test.each([
+    ["a client user", 21, "PUT", "/issue-status/501", { status: "completed" }, 403],
+    ["a client user", 21, "DELETE", "/issues/501", undefined, 403],
+    ["an unknown id", 11, "PUT", "/issue-status/999", { status: "completed" }, 404],
+    ["an unknown id", 11, "DELETE", "/issues/999", undefined, 404],
+    ["an id that is no number", 11, "DELETE", "/issues/abc", undefined, 404],
+    ["a status of another kind", 11, "PUT", "/issue-status/501", { status: "closed" }, 422],
+    ["no body", 11, "PUT", "/issue-status/501", undefined, 422],
+  ])("%s: %s %s is refused with %i", async (_, userId, method, path, body, expected) => {
+    const { send, row } = writer(userId);
+    expect((await send(method, path, body)).status).toBe(expected);
+    expect(row(501)?.status).toBe("pending");
+  });
+
+  test("another tenant's issue is unknown", async () => {
+    const { backend, send } = writer(11);
+    backend.store().tenants.push({ ...backend.store().tenants[0], domain: "other" });
+    backend.store().users.push({ ...backend.store().users[0], id: 91, tenant: "other" });
+    backend.store().sessions.push({ token: "token-other", userId: 91, tenant: "other" });
+    const response = await backend.app.request("/api/v1/issues/501", {
+      method: "DELETE",
+      headers: { authorization: "Bearer token-other", "x-subdomain": "other" },
+    });
+    expect(response.status).toBe(404);
+    expect((await send("PUT", "/issue-status/501", { status: "completed" })).status).toBe(200);
+  });
+});

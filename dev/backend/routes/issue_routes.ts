@@ -12,7 +12,8 @@ export type IssueRow = {
   checklist_group: string;
   client_template_id: number | null;
   managed_by: "csp" | "property_owner";
-  status: "pending" | "completed";
+  // "pending" or "completed"; older rows may be capitalised.
+  status: string;
   client_id: number;
   csp_id: number | null;
   images: Array<Record<string, unknown>>;
@@ -68,6 +69,65 @@ function matchesSearch(row: IssueRow, search: string): boolean {
   );
 }
 
+// A tenant's issue by the id in the path; another tenant's issue is as unknown as a missing one.
+function findIssue(store: Store, tenant: string, id: string): IssueRow | undefined {
+  if (!/^\d+$/.test(id)) return undefined;
+  return rowsOf<IssueRow>(store, issueTable).find((row) => row.id === Number(id) && row.tenant === tenant);
+}
+
+// The changed issue as a saved checklist entry names it.
+function savedIssueJson(row: IssueRow): Record<string, unknown> {
+  return {
+    title: row.title,
+    description: row.description,
+    checklist_group: row.checklist_group,
+    answer_type: row.answer_type,
+    answer_option_id: row.answer_option_id,
+    is_master: 0,
+    updated_at: row.updated_at,
+    created_at: row.created_at,
+    id: row.id,
+    position: 0,
+  };
+}
+
+const issueStatuses: ReadonlySet<string> = new Set(["pending", "completed"]);
+
+addRoutes(
+  {
+    method: "PUT",
+    path: "/issue-status/:id",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, params, body }) => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const row = findIssue(store, user.tenant, params.id);
+      if (!row) return fail(404, "Issue not found.");
+      const status = (body as { status?: unknown } | undefined)?.status;
+      if (typeof status !== "string" || !issueStatuses.has(status)) {
+        return fail(422, "The status must be pending or completed.");
+      }
+      row.status = status;
+      row.updated_at = new Date().toISOString();
+      return ok({ message: "Issue status updated successfully.", checklist: savedIssueJson(row) });
+    },
+  },
+  {
+    method: "DELETE",
+    path: "/issues/:id",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, params }) => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const row = findIssue(store, user.tenant, params.id);
+      if (!row) return fail(404, "Issue not found.");
+      const rows = rowsOf<IssueRow>(store, issueTable);
+      rows.splice(rows.indexOf(row), 1);
+      return ok({ status: 200, message: "Issue deleted successfully.", type: "success" });
+    },
+  },
+);
+
 addRoutes({
   method: "GET",
   path: "/issues",
@@ -84,7 +144,7 @@ addRoutes({
     const rows = rowsOf<IssueRow>(store, issueTable).filter(
       (row) =>
         row.tenant === user.tenant &&
-        (query.status === undefined || row.status === query.status) &&
+        (query.status === undefined || row.status.toLowerCase() === query.status.toLowerCase()) &&
         (clientFilter === null || row.client_id === clientFilter) &&
         matchesSearch(row, query.search ?? ""),
     );

@@ -98,3 +98,20 @@ describe("IssueApi.deleteIssue", () => {
     expect(result).toMatchObject({ isSuccess: false, error: { message: "You are not allowed to do this." } });
   });
 });
+
+describe("IssueApi.updateIssueStatusItem", () => {
+  test("sends the body with PUT to the issue's status path", async () => {
+    reply = { status: 200, body: { success: true, message: "Issue completed", checklist: { id: 501 } } };
+    const result = await IssueApi.updateIssueStatusItem(new ApiRepository(), 501, { status: "completed" });
+    expect(sent[0].method).toBe("put");
+    expect(sent[0].url).toBe("/issue-status/501");
+    expect(JSON.parse(sent[0].data)).toEqual({ status: "completed" });
+    expect(result).toMatchObject({ isSuccess: true, data: { message: "Issue completed", checklist: { id: 501 } } });
+  });
+
+  test("an issue without an id sends nothing", async () => {
+    const result = await IssueApi.updateIssueStatusItem(new ApiRepository(), undefined, { status: "completed" });
+    expect(sent).toEqual([]);
+    expect(result?.isSuccess).toBe(false);
+  });
+});

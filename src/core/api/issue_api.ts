@@ -1,5 +1,7 @@
+import type { JsonObject } from "../json/json_value";
 import { apiPath, Query } from "../network/api_query";
 import type { ApiRepository } from "../network/api_repository";
+import { AddCheckListSuccessModel } from "../records/add_check_list_success_model";
 import { IssueModel } from "../records/issue_records";
 import { SuccessModel } from "../records/success_model";
 
@@ -28,6 +30,17 @@ export const IssueApi = {
         .whenGiven("client_id", clientId),
       decode: IssueModel.fromJson,
       rule: "E2",
+    });
+  },
+
+  // The reply names the changed issue as a saved checklist entry.
+  updateIssueStatusItem(repository: ApiRepository, issueId: number | undefined, body: JsonObject) {
+    return repository.send({
+      path: apiPath`/issue-status/${issueId}`,
+      httpMethod: "PUT",
+      requestData: body,
+      decode: AddCheckListSuccessModel.fromJson,
+      rule: "E1",
     });
   },
 
