@@ -7,3 +7,4 @@ import "./checklist_routes";
 import "./client_routes";
 import "./work_order_routes";
 import "./google_token_routes";
+import "./visit_routes";

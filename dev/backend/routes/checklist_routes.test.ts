@@ -98,7 +98,7 @@ describe("GET /templates/{id}", () => {
   test.each([
     [11, "/templates/999", 404],
     [11, "/templates/abc", 404],
-    [21, "/templates/104", 404],
+    [21, "/templates/104", 403],
     [21, "/templates/101", 200],
   ])("user %i asking %s gets %i", async (userId, path, status) => {
     const { get } = signedIn(userId);

@@ -30,7 +30,8 @@ export type ClientChecklistItemRow = {
   notes: string | null;
   group: string;
   position: number;
-  answer_type: "text_field" | "number" | "options";
+  // "text_field", "number", "options", "date", or a kind the app draws as text.
+  answer_type: string;
   answer_option_id: number | null;
   checked?: boolean;
   is_master?: 0 | 1;
@@ -285,8 +286,9 @@ addRoutes(
       if (!user) return fail(401, "Unauthenticated.");
       const id = wholeNumber(params.id);
       const row = id === undefined ? undefined : findClientChecklist(store, user.tenant, id);
-      if (!row || (user.roleId === 4 && row.client_id !== user.id)) {
-        return fail(404, "Checklist not found.");
+      if (!row) return fail(404, "Checklist not found.");
+      if (user.roleId === 4 && row.client_id !== user.id) {
+        return fail(403, "You may only see your own checklists.");
       }
       return ok({ message: "Checklist fetched successfully.", data: inspectionTemplateJson(store, row) });
     },

@@ -22,21 +22,22 @@ describe("GET /issues", () => {
     const { status, body } = await get("?page=1&status=pending&per_page=10");
     expect(status).toBe(200);
     expect(body).toMatchObject({ success: true, reminderCount: 2, weatherCount: 1 });
-    expect(ids(body)).toEqual([501, 503]);
-    expect(body.pagination).toEqual({ current_page: 1, total_pages: 1, total_items: 2, per_page: 10 });
+    // 504 was stored as "Pending": the status is compared without regard to case.
+    expect(ids(body)).toEqual([501, 503, 504, 505]);
+    expect(body.pagination).toEqual({ current_page: 1, total_pages: 1, total_items: 4, per_page: 10 });
   });
 
   test("a client user sees only their own issues, even when asking for another client", async () => {
     const { get } = signedIn(21);
-    expect(ids((await get("?status=pending&client_id=31")).body)).toEqual([501]);
-    expect(ids((await get("")).body)).toEqual([501, 502]);
+    expect(ids((await get("?status=pending&client_id=31")).body)).toEqual([501, 504, 505]);
+    expect(ids((await get("")).body)).toEqual([501, 502, 504, 505]);
   });
 
   test.each([
     ["?client_id=31", [503]],
     ["?search=GUTTER", [503]],
     ["?status=completed", [502]],
-    ["?per_page=2&page=2", [503]],
+    ["?per_page=2&page=2", [503, 504]],
   ])("staff filter %s", async (query, expected) => {
     const { get } = signedIn(11);
     expect(ids((await get(query)).body)).toEqual(expected);
@@ -73,7 +74,11 @@ function writer(userId: number, tenant = "demo") {
   const send = async (method: string, path: string, body?: unknown) => {
     const response = await backend.app.request(`/api/v1${path}`, {
       method,
-      headers: { authorization: `Bearer ${token}`, "x-subdomain": tenant, "content-type": "application/json" },
+      headers: {
+        authorization: `Bearer ${token}`,
+        "x-subdomain": tenant,
+        "content-type": "application/json",
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -89,7 +94,11 @@ describe("issue writes", () => {
     const { status, body } = await send("PUT", "/issue-status/501", { status: "completed" });
     expect(status).toBe(200);
     expect(body).toMatchObject({ success: true, message: "Issue status updated successfully." });
-    expect(body.checklist).toMatchObject({ id: 501, title: "Dripping kitchen tap", checklist_group: "Kitchen" });
+    expect(body.checklist).toMatchObject({
+      id: 501,
+      title: "Dripping kitchen tap",
+      checklist_group: "Kitchen",
+    });
     expect(row(501)?.status).toBe("completed");
   });
 

@@ -56,9 +56,15 @@ function clientJson(store: Store, row: IssueRow): Record<string, unknown> | null
   return { ...json, role_id: 4 };
 }
 
-function issueJson(store: Store, row: IssueRow): Record<string, unknown> {
-  const { tenant: _tenant, ...json } = row;
-  return { ...json, client: clientJson(store, row) };
+// Stored photo paths become addresses on the origin the app called.
+function issueJson(store: Store, row: IssueRow, origin: string): Record<string, unknown> {
+  const { tenant: _tenant, images, ...json } = row;
+  const photos = images.map((image) =>
+    typeof image.url === "string" && image.url.startsWith("/")
+      ? { ...image, url: `${origin}${image.url}` }
+      : image,
+  );
+  return { ...json, images: photos, client: clientJson(store, row) };
 }
 
 function matchesSearch(row: IssueRow, search: string): boolean {
@@ -132,7 +138,7 @@ addRoutes({
   method: "GET",
   path: "/issues",
   guard: "signedIn",
-  handle: ({ store, user, query }) => {
+  handle: ({ c, store, user, query }) => {
     if (!user) return fail(401, "Unauthenticated.");
     let clientFilter: number | null = null;
     if (query.client_id !== undefined) {
@@ -154,7 +160,7 @@ addRoutes({
       message: "Issues fetched successfully.",
       reminderCount: counts?.reminderCount ?? 0,
       weatherCount: counts?.weatherCount ?? 0,
-      issues: items.map((row) => issueJson(store, row)),
+      issues: items.map((row) => issueJson(store, row, new URL(c.req.url).origin)),
       pagination,
     });
   },

@@ -127,7 +127,7 @@ function teamOf(store: Store, row: WorkOrderRow): CspTeamRow[] {
   );
 }
 
-function visitTypeJson(store: Store, id: number): Json | null {
+export function visitTypeJson(store: Store, id: number): Json | null {
   const visit = store.tables.visitTypes?.find((v) => v.id === id);
   if (!visit) return null;
   const { service_id: _serviceId, ...json } = visit;

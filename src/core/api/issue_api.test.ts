@@ -106,11 +106,16 @@ describe("IssueApi.updateIssueStatusItem", () => {
     expect(sent[0].method).toBe("put");
     expect(sent[0].url).toBe("/issue-status/501");
     expect(JSON.parse(sent[0].data)).toEqual({ status: "completed" });
-    expect(result).toMatchObject({ isSuccess: true, data: { message: "Issue completed", checklist: { id: 501 } } });
+    expect(result).toMatchObject({
+      isSuccess: true,
+      data: { message: "Issue completed", checklist: { id: 501 } },
+    });
   });
 
   test("an issue without an id sends nothing", async () => {
-    const result = await IssueApi.updateIssueStatusItem(new ApiRepository(), undefined, { status: "completed" });
+    const result = await IssueApi.updateIssueStatusItem(new ApiRepository(), undefined, {
+      status: "completed",
+    });
     expect(sent).toEqual([]);
     expect(result?.isSuccess).toBe(false);
   });

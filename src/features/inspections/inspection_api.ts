@@ -20,7 +20,10 @@ export const InspectionApiExt = {
       rule: "E2",
     }),
 
-  fetchPendingInspectionData: (repository: ApiRepository, { workOrderId, visitTypeId, cspId }: PendingInspectionQuery) =>
+  fetchPendingInspectionData: (
+    repository: ApiRepository,
+    { workOrderId, visitTypeId, cspId }: PendingInspectionQuery,
+  ) =>
     repository.send({
       path: "/work-order-visit",
       queryParameters: new Query()

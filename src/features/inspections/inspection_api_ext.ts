@@ -1,5 +1,5 @@
-import type { Emitter } from "../../core/bloc/bloc";
 import { IssueApi } from "../../core/api/issue_api";
+import type { Emitter } from "../../core/bloc/bloc";
 import type { ApiResult, ReplyRecord } from "../../core/network/api_repository";
 import { ErrorModel } from "../../core/records/error_model";
 import { InspectionApiExt } from "./inspection_api";
@@ -77,7 +77,11 @@ async function fetchStoredTask(bloc: InspectionBloc, isTaskCompleted: boolean): 
   const visitTypeId = bloc.visit.id;
   const cspId = bloc.cspId;
   if (workOrderId === undefined || visitTypeId === undefined || cspId === undefined) return;
-  const result = await InspectionApiExt.fetchPendingInspectionData(repository, { workOrderId, visitTypeId, cspId });
+  const result = await InspectionApiExt.fetchPendingInspectionData(repository, {
+    workOrderId,
+    visitTypeId,
+    cspId,
+  });
   if (result?.isSuccess && result.data.data) bloc.ongoingInspectionData = result.data.data;
 }
 
@@ -110,7 +114,11 @@ export const ApiExt = {
       const clientId = bloc.inspectionsData?.client?.id;
       if (clientId === undefined) return;
       bloc.add(new LoadingEvent());
-      const result = await IssueApi.fetchIssueList(repository, "pending", { page: 1, perPage: 100, clientId });
+      const result = await IssueApi.fetchIssueList(repository, "pending", {
+        page: 1,
+        perPage: 100,
+        clientId,
+      });
       emitResult(
         result,
         emit,

@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { ApiRepository } from "../../core/network/api_repository";
-import { type FakeReply, type FakeTransport, installFakeClient, type SentRequest } from "../../core/network/fake_transport";
-import type { LocalConnectivity } from "../../platform/connectivity/connectivity";
+import {
+  type FakeReply,
+  type FakeTransport,
+  installFakeClient,
+  type SentRequest,
+} from "../../core/network/fake_transport";
 import { Visit } from "../../core/records/visit_type_model";
+import type { LocalConnectivity } from "../../platform/connectivity/connectivity";
 import type { InspectionArguments } from "./inspection_arguments";
 import { InspectionBloc } from "./inspection_bloc";
 import { sendStartupEvent } from "./inspection_body";
@@ -63,18 +68,27 @@ const lines = () => transport.sent.map(requestLine);
 
 describe("loading", () => {
   test("a new regular task reads its template, then this client's pending issues once", async () => {
-    answer({ "GET /templates/101": { status: 200, body: template }, "GET /issues": { status: 200, body: { success: true, issues: [] } } });
+    answer({
+      "GET /templates/101": { status: 200, body: template },
+      "GET /issues": { status: 200, body: { success: true, issues: [] } },
+    });
     const { bloc } = blocFor({ isFromCreateWorkOrderTask: true, cspId: 11 });
     sendStartupEvent(bloc);
     sendStartupEvent(bloc);
     await settle();
-    expect(lines()).toEqual(["GET /templates/101", "GET /issues?page=1&status=pending&per_page=100&client_id=21"]);
+    expect(lines()).toEqual([
+      "GET /templates/101",
+      "GET /issues?page=1&status=pending&per_page=100&client_id=21",
+    ]);
     expect(bloc.inspectionsData?.checklists).toHaveLength(1);
   });
 
   test.each([
     ["a new skip task", { isFromCreateWorkOrderTask: true, visit: new Visit({ id: 5, type: "skip" }) }],
-    ["a new concierge task", { isFromCreateWorkOrderTask: true, visit: new Visit({ id: 6, type: "concierge" }) }],
+    [
+      "a new concierge task",
+      { isFromCreateWorkOrderTask: true, visit: new Visit({ id: 6, type: "concierge" }) },
+    ],
   ])("%s loads nothing", async (_, args) => {
     const { bloc, states } = blocFor(args);
     sendStartupEvent(bloc);
@@ -92,8 +106,16 @@ describe("loading", () => {
   });
 
   test.each([
-    ["edited by id", { isFromEdit: true, reportId: 7, cspId: 11 }, ["GET /work-order-visit/7", "GET /templates/101"]],
-    ["corrected by id", { isTaskCompleted: true, reportId: 7 }, ["GET /work-order-visit/7", "GET /templates/101"]],
+    [
+      "edited by id",
+      { isFromEdit: true, reportId: 7, cspId: 11 },
+      ["GET /work-order-visit/7", "GET /templates/101"],
+    ],
+    [
+      "corrected by id",
+      { isTaskCompleted: true, reportId: 7 },
+      ["GET /work-order-visit/7", "GET /templates/101"],
+    ],
     [
       "looked up without an id",
       { cspId: 11 },
@@ -101,7 +123,10 @@ describe("loading", () => {
     ],
     ["looked up without a staff user", {}, ["GET /templates/101"]],
   ])("an existing task %s", async (_, args, expected) => {
-    answer({ "GET /work-order-visit": { status: 200, body: { success: true } }, "GET /templates/101": { status: 200, body: template } });
+    answer({
+      "GET /work-order-visit": { status: 200, body: { success: true } },
+      "GET /templates/101": { status: 200, body: template },
+    });
     const { bloc } = blocFor(args);
     sendStartupEvent(bloc);
     await settle();
@@ -132,7 +157,11 @@ describe("loading", () => {
 describe("a stored task that could not be read", () => {
   test.each([
     ["a refusal", { status: 404, body: { success: false, message: "Visit not found." } }, "Visit not found."],
-    ["a reply without data", { status: 200, body: { success: true, message: "Nothing stored" } }, "Nothing stored"],
+    [
+      "a reply without data",
+      { status: 200, body: { success: true, message: "Nothing stored" } },
+      "Nothing stored",
+    ],
   ])("after %s a save sends nothing and tells why again", async (_, reply, message) => {
     answer({ "GET /work-order-visit/7": reply, "GET /templates/101": { status: 200, body: template } });
     const { bloc, states } = blocFor({ isFromEdit: true, reportId: 7, cspId: 11 });
@@ -150,7 +179,11 @@ describe("a stored task that could not be read", () => {
 
   test("offline the save is refused as well", async () => {
     connectivity.online = false;
-    const { bloc, states } = blocFor({ isFromEdit: true, reportId: 7, visit: new Visit({ id: 4, type: "additional" }) });
+    const { bloc, states } = blocFor({
+      isFromEdit: true,
+      reportId: 7,
+      visit: new Visit({ id: 4, type: "additional" }),
+    });
     sendStartupEvent(bloc);
     await settle();
     connectivity.online = true;
@@ -182,10 +215,18 @@ describe("saving", () => {
 
   test("an edited task whose stored status is completed is saved as a correction", async () => {
     answer({
-      "GET /work-order-visit/7": { status: 200, body: { success: true, data: { id: 7, status: "COMPLETED" } } },
+      "GET /work-order-visit/7": {
+        status: 200,
+        body: { success: true, data: { id: 7, status: "COMPLETED" } },
+      },
       "PUT /work-order-visit/7": { status: 200, body: { success: true, message: "Saved" } },
     });
-    const { bloc } = blocFor({ isFromEdit: true, reportId: 7, cspId: 11, visit: new Visit({ id: 4, type: "additional" }) });
+    const { bloc } = blocFor({
+      isFromEdit: true,
+      reportId: 7,
+      cspId: 11,
+      visit: new Visit({ id: 4, type: "additional" }),
+    });
     sendStartupEvent(bloc);
     await settle();
     bloc.add(new SubmitInspectionDataEvent({ status: "Completed" }));

@@ -12,8 +12,8 @@ import type { Visit } from "../../core/records/visit_type_model";
 import { DateTimeUtils } from "../../kit/dates/datetime_utils";
 import { FormKey } from "../../kit/forms/form_key";
 import type { ClientChargesInfoModel } from "./client_charges_info_model";
-import type { InspectionArguments } from "./inspection_arguments";
 import { ApiExt } from "./inspection_api_ext";
+import type { InspectionArguments } from "./inspection_arguments";
 import { CommonExt } from "./inspection_common_ext";
 import type { InspectionEvent } from "./inspection_event";
 import type { InspectionOn } from "./inspection_handlers";
@@ -94,7 +94,13 @@ export class InspectionBloc extends Bloc<InspectionEvent, InspectionState> {
   }
 
   // A new task reads the flags of the chosen task type; an existing one those of its stored type.
-  private flag(read: (type: { triggerHwChecklist?: number; recordHours?: number; recordQuantity?: number }) => number | undefined): boolean {
+  private flag(
+    read: (type: {
+      triggerHwChecklist?: number;
+      recordHours?: number;
+      recordQuantity?: number;
+    }) => number | undefined,
+  ): boolean {
     if (this.isFromCreateWorkOrderTask) return isOn(read(this.visit));
     const stored = this.ongoingInspectionData?.visitType;
     return stored ? isOn(read(stored)) : false;

@@ -34,7 +34,12 @@ function dropFocusOutsideInputs(event: PointerEvent): void {
 function SaveAction(props: { readonly onPressed: () => void }) {
   return (
     <ButtonBase onClick={props.onPressed} sx={{ padding: "8px 6px", borderRadius: "4px" }}>
-      <BaseText text="Save" myFont={MyFont.semiBold} fontSize={16} color={getTextColor(ColorsUtils.colorBase)} />
+      <BaseText
+        text="Save"
+        myFont={MyFont.semiBold}
+        fontSize={16}
+        color={getTextColor(ColorsUtils.colorBase)}
+      />
     </ButtonBase>
   );
 }

@@ -17,7 +17,10 @@ beforeEach(async () => {
   ({ transport } = await installFakeClient());
   transport.replyWith((request) => {
     if (request.url.includes("/issues?")) {
-      return { status: 200, body: { success: true, issues: [{ id: 503, status: "pending", client_id: 21 }] } };
+      return {
+        status: 200,
+        body: { success: true, issues: [{ id: 503, status: "pending", client_id: 21 }] },
+      };
     }
     return { status: 200, body: { success: true, message: "Done" } };
   });
@@ -37,7 +40,8 @@ function openForm() {
   return bloc;
 }
 
-const requests = () => transport.sent.map((request) => `${request.method} ${request.url.replace(/^.*\/api\/v1/, "")}`);
+const requests = () =>
+  transport.sent.map((request) => `${request.method} ${request.url.replace(/^.*\/api\/v1/, "")}`);
 
 describe("pending-issue dialogs", () => {
   test.each([
@@ -70,15 +74,18 @@ describe("pending-issue dialogs", () => {
       "Delete",
       "DELETE /issues/501",
     ],
-  ])("confirming the %s sends it, then the section is refilled", async (_, open, description, button, sent) => {
-    const bloc = openForm();
-    act(() => {
-      void open(bloc, 501);
-    });
-    expect(await screen.findByText(description)).toBeTruthy();
-    await userEvent.click(screen.getByRole("button", { name: button }));
-    await waitFor(() => expect(bloc.pendingIssues.map((issue) => issue.id)).toEqual([503]));
-    expect(requests()).toEqual([sent, "GET /issues?page=1&status=pending&per_page=100&client_id=21"]);
-    expect(await screen.findByText("Done")).toBeTruthy();
-  });
+  ])(
+    "confirming the %s sends it, then the section is refilled",
+    async (_, open, description, button, sent) => {
+      const bloc = openForm();
+      act(() => {
+        void open(bloc, 501);
+      });
+      expect(await screen.findByText(description)).toBeTruthy();
+      await userEvent.click(screen.getByRole("button", { name: button }));
+      await waitFor(() => expect(bloc.pendingIssues.map((issue) => issue.id)).toEqual([503]));
+      expect(requests()).toEqual([sent, "GET /issues?page=1&status=pending&per_page=100&client_id=21"]);
+      expect(await screen.findByText("Done")).toBeTruthy();
+    },
+  );
 });

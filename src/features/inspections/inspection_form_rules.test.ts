@@ -53,7 +53,10 @@ const storedTask = (fields: Record<string, unknown> = {}) =>
           id: 1,
           ans: "Good",
           note: "Checked from the ladder",
-          images: [{ url: "https://cdn.test/roof.jpg", created_at: "2025-03-04T14:05:00Z" }, { base64: "QUJD" }],
+          images: [
+            { url: "https://cdn.test/roof.jpg", created_at: "2025-03-04T14:05:00Z" },
+            { base64: "QUJD" },
+          ],
           inner_questions: [{ id: 12, ans: "No" }],
         },
         { id: 99, ans: "Ignored" },
@@ -101,7 +104,13 @@ describe("applying a stored task", () => {
     bloc.titleController.text = "typed";
     load(
       bloc,
-      storedTask({ total_hours: "2.5", quantity: 3, mileage: "12", inspection_date: "2025-03-04", description: "" }),
+      storedTask({
+        total_hours: "2.5",
+        quantity: 3,
+        mileage: "12",
+        inspection_date: "2025-03-04",
+        description: "",
+      }),
     );
     expect(bloc.hoursController.text).toBe("2.5");
     expect(bloc.quantityController.text).toBe("3");
@@ -109,7 +118,9 @@ describe("applying a stored task", () => {
     expect(bloc.titleController.text).toBe("");
     expect(bloc.descriptionController.text).toBe("");
     expect(bloc.taskDateController.text).toBe("03-04-2025");
-    expect([bloc.taskDate.getFullYear(), bloc.taskDate.getMonth(), bloc.taskDate.getDate()]).toEqual([2025, 2, 4]);
+    expect([bloc.taskDate.getFullYear(), bloc.taskDate.getMonth(), bloc.taskDate.getDate()]).toEqual([
+      2025, 2, 4,
+    ]);
   });
 
   test("without hours or quantity the start values stay", () => {

@@ -21,7 +21,10 @@ export function chargeIdsOf(chargeId: string | undefined): number[] {
 }
 
 // One card per listed id that is among the work order's charges, in the order of the list.
-export function chargeCardsOf(chargeIds: readonly number[], charges: readonly Charge[]): ClientChargesInfoModel[] {
+export function chargeCardsOf(
+  chargeIds: readonly number[],
+  charges: readonly Charge[],
+): ClientChargesInfoModel[] {
   const cards: ClientChargesInfoModel[] = [];
   for (const id of chargeIds) {
     const charge = charges.find((candidate) => candidate.id === id);
@@ -31,7 +34,11 @@ export function chargeCardsOf(chargeIds: readonly number[], charges: readonly Ch
 }
 
 // Stored answers go into the template's items by id; photos taken on a device and never stored are dropped.
-function applyAnswers(items: readonly ChecklistsItem[], answers: readonly IssuesModel[], isIssue: boolean): void {
+function applyAnswers(
+  items: readonly ChecklistsItem[],
+  answers: readonly IssuesModel[],
+  isIssue: boolean,
+): void {
   for (const item of items) {
     const stored = answers.find((answer) => answer.id === item.id);
     if (!stored) continue;
@@ -68,7 +75,11 @@ export function applyStoredTask(bloc: InspectionBloc, task: OngoingInspectionDat
   }
   const chargeIds = chargeIdsOf(task.chargeId);
   if (chargeIds.length > 0 && (bloc.isFromEdit || bloc.isTaskCompleted) && task.workOrder) {
-    bloc.clientCharges.splice(0, bloc.clientCharges.length, ...chargeCardsOf(chargeIds, task.workOrder.charges));
+    bloc.clientCharges.splice(
+      0,
+      bloc.clientCharges.length,
+      ...chargeCardsOf(chargeIds, task.workOrder.charges),
+    );
   }
   const template = bloc.inspectionsData;
   const stored = task.inspectionData;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { parseJson } from "../../core/json/json_parse";
 import { DecodeError } from "../../core/json/json_reader";
-import { ChecklistsItem, InspectionsData, InspectionsDataModel, InnerQuestion } from "./inspection_records";
+import { ChecklistsItem, InnerQuestion, InspectionsData, InspectionsDataModel } from "./inspection_records";
 import {
   Images,
   InnerQuestionsData,
@@ -72,7 +72,9 @@ describe("ChecklistsItem", () => {
   });
 
   test("a fresh item is pending, unanswered and without photos; its map leaves out position and answers", () => {
-    const item = ChecklistsItem.fromJson(reply('{"id":7,"title":"Roof","position":2,"answer_type":"options"}'));
+    const item = ChecklistsItem.fromJson(
+      reply('{"id":7,"title":"Roof","position":2,"answer_type":"options"}'),
+    );
     expect(item.issueStatus).toBe("Pending");
     expect(item.answer).toBeUndefined();
     expect(item.answerController.text).toBe("");
@@ -96,7 +98,12 @@ describe("ChecklistsItem", () => {
   });
 
   test("inner questions keep their answers as read and write eight keys in order", () => {
-    const question = InnerQuestion.fromJson({ id: 1, related_id: 7, question_text: "Stains?", answers: ["x"] });
+    const question = InnerQuestion.fromJson({
+      id: 1,
+      related_id: 7,
+      question_text: "Stains?",
+      answers: ["x"],
+    });
     expect(question.answers).toEqual(["x"]);
     question.answers = "None";
     expect(Object.entries(question.toJson())).toEqual([
@@ -134,9 +141,9 @@ describe("visit records", () => {
     expect(answers.issues).toEqual([]);
     expect(answers.checklists[0].images).toEqual([]);
     expect(answers.checklists[0].innerQuestions).toEqual([]);
-    expect(OngoingInspectionData.fromJson({ work_order_visit_assignments: [] }).workOrderVisitAssignments).toEqual(
-      [],
-    );
+    expect(
+      OngoingInspectionData.fromJson({ work_order_visit_assignments: [] }).workOrderVisitAssignments,
+    ).toEqual([]);
   });
 
   test("a stored visit writes mileage between the task date and the creation time", () => {
@@ -177,7 +184,13 @@ describe("visit records", () => {
     [
       "a stored photo",
       { url: "https://cdn.test/a.jpg", created_at: "2025-03-04T14:05:00Z" },
-      { url: "https://cdn.test/a.jpg", base64: null, localPath: null, fileName: null, created_at: "2025-03-04T14:05:00Z" },
+      {
+        url: "https://cdn.test/a.jpg",
+        base64: null,
+        localPath: null,
+        fileName: null,
+        created_at: "2025-03-04T14:05:00Z",
+      },
     ],
   ])("%s writes its five keys in order", (_, json, expected) => {
     expect(Object.entries(Images.fromJson(json).toJson())).toEqual(Object.entries(expected));
@@ -195,6 +208,10 @@ describe("visit records", () => {
       ["description", null],
       ["inner_questions", []],
     ]);
-    expect(Object.keys(InnerQuestionsData.fromJson({ id: 1 }).toJson())).toEqual(["id", "ans", "question_text"]);
+    expect(Object.keys(InnerQuestionsData.fromJson({ id: 1 }).toJson())).toEqual([
+      "id",
+      "ans",
+      "question_text",
+    ]);
   });
 });

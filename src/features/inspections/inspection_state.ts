@@ -1,7 +1,7 @@
+import type { AddCheckListSuccessModel } from "../../core/records/add_check_list_success_model";
 import type { ErrorModel } from "../../core/records/error_model";
 import type { IssueModel } from "../../core/records/issue_records";
 import type { SuccessModel } from "../../core/records/success_model";
-import type { AddCheckListSuccessModel } from "../../core/records/add_check_list_success_model";
 import type { InspectionsDataModel } from "./inspection_records";
 import type { Images } from "./visit_records";
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { IssueApi } from "../../../core/api/issue_api";
 import { Bloc } from "../../../core/bloc/bloc";
 import type { ApiRepository } from "../../../core/network/api_repository";
 import { saveFCMTokenData, saveReminderCount, saveWeatherCount } from "../../../core/preferences/pref_ext";
@@ -8,7 +9,6 @@ import type { SaveFCMTokenSuccessModel } from "../../../core/records/user_model"
 import { getUserData, saveUserData } from "../../../core/session/user_data";
 import type { BottomBarItemsModel } from "../../../kit/bars/bottom_bar_items_model";
 import { AuthAPIExt } from "../auth_api";
-import { IssueApi } from "../../../core/api/issue_api";
 import { ChangeTabEvent, type DashboardEvent, FetchIssueEvents, SaveFCMTokenEvent } from "./dashboard_event";
 import {
   ChangeTabState,
