@@ -227,7 +227,7 @@ test("switching tabs keeps the other tabs' pages and scroll positions", async ({
   void backend;
   await signInAs(page, "staff");
   await tab(page, "Checklist").click();
-  const checklist = page.getByTestId("bottom-bar-page-2").getByTestId("placeholder-content");
+  const checklist = page.getByTestId("bottom-bar-page-2").getByTestId("pagination-scroller");
   await checklist.evaluate((element) => {
     const tall = document.createElement("div");
     tall.id = "tall-content";

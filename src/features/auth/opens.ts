@@ -11,7 +11,7 @@ export const ClientScreen = lazyScreen("ClientScreen", () =>
 );
 
 export const CheckListScreen = lazyScreen("CheckListScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.CheckListScreen),
+  import("../checklists/checklist_list/check_list_screen").then((m) => m.CheckListScreen),
 );
 
 export const IssueScreen = lazyScreen("IssueScreen", () =>

@@ -74,6 +74,26 @@ describe("BottomNavbarWidget", () => {
     expect(screen.getByText("Dashboard page")).not.toBeVisible();
   });
 
+  it("a page mounts when it is first shown and keeps its state after", async () => {
+    const counters = staffItems.map((item) => <Counter key={item.title} name={item.title} />);
+    render(
+      <BottomNavbarWidget
+        items={staffItems}
+        screens={counters}
+        onItemSelected={() => {}}
+        selectedIndex={0}
+        jumpToSelected={false}
+        highlightIssue={false}
+      />,
+    );
+    expect(screen.queryByText(/^Checklist counted/)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Checklist" }));
+    await userEvent.click(screen.getByRole("button", { name: "Checklist counted 0" }));
+    await userEvent.click(screen.getByRole("button", { name: "Dashboard" }));
+    expect(screen.getByText("Checklist counted 1")).not.toBeVisible();
+    expect(screen.queryByText(/^Client counted/)).toBeNull();
+  });
+
   it("with jumpToSelected the caller's index decides the page, so Profile can open the drawer instead", async () => {
     const { rerender } = render(
       <BottomNavbarWidget

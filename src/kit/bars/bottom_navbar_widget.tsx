@@ -1,6 +1,6 @@
 import { keyframes } from "@emotion/react";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { imgAssetWidget } from "../images/img_asset_widget";
 import {
   type Argb,
@@ -14,7 +14,7 @@ import type { BottomBarItemsModel } from "./bottom_bar_items_model";
 
 export type BottomNavbarWidgetProps = {
   readonly items: readonly BottomBarItemsModel[];
-  // One page per item, same order; every page stays mounted while the bar lives.
+  // One page per item, same order; a page mounts when first shown and then stays while the bar lives.
   readonly screens: readonly ReactNode[];
   readonly onItemSelected: (index: number) => void;
   readonly selectedIndex: number;
@@ -59,6 +59,9 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
   }
   const selected = props.jumpToSelected ? props.selectedIndex : state.selected;
   const shown = props.jumpToSelected ? props.selectedIndex : state.shown;
+  // A page's start-up work (its first fetch, its loader) runs when the user first opens it.
+  const visited = useRef(new Set<number>());
+  visited.current.add(shown);
 
   const onTap = (index: number) => {
     setOwn((current) => ({
@@ -84,7 +87,7 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
             style={{ height: "100%" }}
           >
             <Box sx={{ height: "100%", animation: index === shown ? `${pageIn} 200ms ease` : "none" }}>
-              {screen}
+              {visited.current.has(index) ? screen : null}
             </Box>
           </div>
         ))}

@@ -51,7 +51,7 @@ describe("home shell", () => {
     await userEvent.click(bar().getByRole("button", { name: "Profile" }));
     expect(await screen.findByRole("navigation", { name: "Account" })).toBeInTheDocument();
     expect(shownTab()).toBe("Checklist");
-    expect(screen.getByRole("heading", { name: "Checklist", hidden: true })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Checklist", hidden: true })).toBeVisible();
     await act(settle);
     expect(api.sentTo("/issues")).toHaveLength(asked + 1);
     expect(api.sentTo("/services")).toHaveLength(catalogues);

@@ -49,14 +49,6 @@ export function ClientScreen() {
   return <PlaceholderPage title="My Clients" showBackButton={false} />;
 }
 
-export function CheckListScreen(props: {
-  readonly showBackButton: boolean;
-  readonly clientId?: number;
-  readonly onRefresh?: (refresh: boolean) => void;
-}) {
-  return <PlaceholderPage title="Checklist" showBackButton={props.showBackButton} />;
-}
-
 export function IssueScreen(props: { readonly showBackButton: boolean; readonly clientId?: number }) {
   return <PlaceholderPage title="Issues" showBackButton={props.showBackButton} />;
 }

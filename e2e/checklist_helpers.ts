@@ -1,0 +1,49 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+import { homeShell } from "./sign_in_helpers";
+
+export async function openChecklistTab(page: Page): Promise<void> {
+  await homeShell(page).getByRole("button", { name: "Checklist" }).click();
+}
+
+// The list shown: other tabs keep their lists mounted but hidden.
+export const shownList = (page: Page): Locator =>
+  page.getByTestId("pagination-scroller").filter({ visible: true });
+
+export const checklistRows = (page: Page): Locator => shownList(page).getByRole("listitem");
+
+// A screen of the navigator by its route name.
+export const screenOf = (page: Page, route: string): Locator =>
+  page.locator(`section[data-route="/${route}"]`);
+
+export const loader = (page: Page): Locator => page.getByText("Loading...", { exact: true });
+
+export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const severe = results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
+    );
+  expect(severe).toEqual([]);
+}
+
+// A real touch drag, straight down from the top of the element.
+export async function touchPull(page: Page, target: Locator, distance = 260): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to pull");
+  const x = box.x + box.width / 2;
+  // Below the toasts at the top of the screen.
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
