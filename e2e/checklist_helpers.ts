@@ -31,6 +31,8 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
 
 // A real touch drag, straight down from the top of the element.
 export async function touchPull(page: Page, target: Locator, distance = 260): Promise<void> {
+  // A closing loader still holds the touches until it has faded out.
+  await expect(loader(page)).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to pull");
   const x = box.x + box.width / 2;
