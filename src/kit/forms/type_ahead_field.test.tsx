@@ -1,0 +1,78 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { TextEditingController } from "../../core/forms/text_editing_controller";
+import { BaseForm, FormKey } from "./form_key";
+import { TypeAheadField } from "./type_ahead_field";
+
+type Person = { id: number; name: string };
+const people: Person[] = [
+  { id: 1, name: "Lee, Jordan" },
+  { id: 2, name: "Morgan, Alex" },
+  { id: 3, name: "Delgado, Ruth" },
+];
+
+function renderField(options: { readOnly?: boolean } = {}) {
+  const controller = new TextEditingController();
+  const onSelected = vi.fn();
+  const onChange = vi.fn();
+  const formKey = new FormKey();
+  render(
+    <BaseForm formKey={formKey}>
+      <TypeAheadField
+        controller={controller}
+        suggestions={people}
+        labelOf={(p) => p.name}
+        matches={(p, query) => p.name.toLowerCase().includes(query.toLowerCase())}
+        noItemsFoundText="Nobody found"
+        onSelected={onSelected}
+        onChange={onChange}
+        borderRadius={8}
+        ariaLabel="Person"
+        readOnly={options.readOnly}
+        validatorFun={(text) => (text.trim() === "" ? "Please pick someone" : null)}
+      />
+    </BaseForm>,
+  );
+  return {
+    controller,
+    onSelected,
+    onChange,
+    formKey,
+    input: () => screen.getByRole("combobox", { name: "Person" }),
+  };
+}
+
+describe("TypeAheadField", () => {
+  it("offers the entries matching the typed text anywhere, and a pick fills the field", async () => {
+    const { controller, onSelected, onChange, input } = renderField();
+    await userEvent.type(input(), "GA");
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual([
+      "Morgan, Alex",
+      "Delgado, Ruth",
+    ]);
+    expect(onChange).toHaveBeenLastCalledWith("GA");
+    await userEvent.click(screen.getByRole("option", { name: "Delgado, Ruth" }));
+    expect(onSelected).toHaveBeenCalledWith(people[2]);
+    expect(controller.text).toBe("Delgado, Ruth");
+    expect(input()).not.toHaveFocus();
+  });
+
+  it("picks by keyboard and says so when nothing matches", async () => {
+    const { onSelected, input } = renderField();
+    await userEvent.type(input(), "zz");
+    expect(screen.getByText("Nobody found")).toBeVisible();
+    await userEvent.clear(input());
+    await userEvent.type(input(), "lee{ArrowDown}{Enter}");
+    expect(onSelected).toHaveBeenCalledWith(people[0]);
+  });
+
+  it("read-only offers nothing; the form's check shows its message", async () => {
+    const { formKey, input, onSelected } = renderField({ readOnly: true });
+    await userEvent.click(input());
+    expect(screen.queryByRole("option")).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(formKey.validate()).toBe(false);
+    expect(await screen.findByText("Please pick someone")).toBeVisible();
+  });
+});
