@@ -8,3 +8,5 @@ import "./client_routes";
 import "./work_order_routes";
 import "./google_token_routes";
 import "./visit_routes";
+import "./document_routes";
+import "./contract_routes";

@@ -50,10 +50,17 @@ export const GoogleUrls = {
   },
 };
 
-function onTestBackEnd(setting: string): string {
-  const backEnd = testBackEndOverride();
+// A setting's address moved to the given back end: its origin replaced, its path (a trailing "/"
+// included) and query kept; an origin alone gives no trailing "/".
+export function movedToBackEnd(setting: string, backEnd: string | undefined): string {
   if (!backEnd || setting === "") return setting;
-  return `${new URL(backEnd).origin}${new URL(setting).pathname.replace(/\/$/, "")}`;
+  const url = new URL(setting);
+  const path = url.pathname === "/" ? "" : url.pathname;
+  return `${new URL(backEnd).origin}${path}${url.search}`;
+}
+
+function onTestBackEnd(setting: string): string {
+  return movedToBackEnd(setting, testBackEndOverride());
 }
 
 export function chooseBackEnd(environment: string): void {
@@ -61,3 +68,13 @@ export function chooseBackEnd(environment: string): void {
   APIUrls.baseURL = testBackEndOverride() ?? chosen.baseURL;
   isStaging = chosen.isStaging;
 }
+
+// The document settings; in browser tests they follow the worker's own back end like the API does.
+export const DocumentUrls = {
+  get contractDocumentBaseUrl(): string {
+    return onTestBackEnd(Settings.contractDocumentBaseUrl);
+  },
+  get sampleInvoiceDocumentUrl(): string {
+    return onTestBackEnd(Settings.sampleInvoiceDocumentUrl);
+  },
+};

@@ -13,6 +13,9 @@ export const Settings = {
   environment: value("VITE_ENVIRONMENT", "prod"),
   buildNumber: value("VITE_BUILD_NUMBER", "1"),
   appVersion: __APP_VERSION__,
+  // A contract's document name is appended to this address; it ends in "/".
+  contractDocumentBaseUrl: value("VITE_CONTRACT_DOCUMENT_BASE_URL"),
+  sampleInvoiceDocumentUrl: value("VITE_SAMPLE_INVOICE_DOCUMENT_URL"),
   firebase: {
     apiKey: value("VITE_FIREBASE_API_KEY"),
     appId: value("VITE_FIREBASE_APP_ID"),

@@ -35,7 +35,7 @@ export const ReportScreen = lazyScreen("ReportScreen", () =>
 );
 
 export const InvoiceScreen = lazyScreen("InvoiceScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.InvoiceScreen),
+  import("../clients/invoice/invoice_screen").then((m) => m.InvoiceScreen),
 );
 
 export const OxaExpenseScreen = lazyScreen("OxaExpenseScreen", () =>

@@ -36,6 +36,8 @@ const fixed = {
   colorWhite: 0xffffffff,
   colorRed: 0xffe40606,
   colorGreen: 0xff13bb2a,
+  // A green that keeps 4.5:1 against white: green status text, and white text on green.
+  colorReadableGreen: 0xff2e7d32,
   colorBlue: 0xff496cd3,
   colorOXABase: 0xff063961,
   colorLightGrey: 0xffbdbdbd,

@@ -70,10 +70,6 @@ export function ReportScreen(props: { readonly isHomeWatchReports: boolean }) {
   );
 }
 
-export function InvoiceScreen() {
-  return <PlaceholderPage title="Invoices" showBackButton />;
-}
-
 export function OxaExpenseScreen() {
   return <PlaceholderPage title="Internal Expenses" showBackButton />;
 }

@@ -1,0 +1,2 @@
+// The invoice document takes no events.
+export abstract class InvoiceDetailEvent {}

@@ -1,0 +1,3 @@
+export abstract class InvoiceDetailState {}
+
+export class InvoiceDetailInitial extends InvoiceDetailState {}

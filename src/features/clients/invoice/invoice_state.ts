@@ -1,0 +1,3 @@
+export abstract class InvoiceState {}
+
+export class InvoiceInitial extends InvoiceState {}
