@@ -88,7 +88,7 @@ const seededContracts: ContractRow[] = [
   {
     id: 704,
     tenant: "demo",
-    client_id: 31,
+    client_id: 23,
     contract_number: "HW-2001",
     title: "Home Watch Agreement",
     description: "Fortnightly checks of the house and the garden.",

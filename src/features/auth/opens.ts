@@ -23,7 +23,7 @@ export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>
 );
 
 export const ContractListScreen = lazyScreen("ContractListScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.ContractListScreen),
+  import("../clients/contract/contract_list_screen").then((m) => m.ContractListScreen),
 );
 
 export const OutHomeDatesListScreen = lazyScreen("OutHomeDatesListScreen", () =>

@@ -56,8 +56,10 @@ export function AppBarWidget(props: AppBarWidgetProps) {
           myFont={MyFont.semiBold}
           fontSize={18}
           color={contrast}
-          maxLines={1}
+          // A title too long for a narrow phone takes a second line rather than being cut.
+          maxLines={2}
           textAlign="center"
+          style={{ lineHeight: 1.25 }}
         />
       </h1>
       <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", paddingRight: 10 }}>

@@ -53,10 +53,6 @@ export function IssueScreen(props: { readonly showBackButton: boolean; readonly 
   return <PlaceholderPage title="Issues" showBackButton={props.showBackButton} />;
 }
 
-export function ContractListScreen() {
-  return <PlaceholderPage title="Contract" showBackButton={false} />;
-}
-
 export function OutHomeDatesListScreen(_props: {
   readonly clientId?: number;
   readonly showBackButton?: boolean;

@@ -1,0 +1,2 @@
+// The contract document takes no events.
+export abstract class ContractDetailEvent {}

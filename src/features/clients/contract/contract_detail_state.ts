@@ -1,0 +1,3 @@
+export abstract class ContractDetailState {}
+
+export class ContractDetailInitial extends ContractDetailState {}

@@ -1,0 +1,61 @@
+import { ButtonBase } from "@mui/material";
+import { capitalizeString } from "../../../core/text/text_checks";
+import { CustomRichTextWidget } from "../../../kit/cards/custom_rich_text_widget";
+import { DateTimeUtils } from "../../../kit/dates/datetime_utils";
+import { BaseText } from "../../../kit/text/base_text";
+import { type Argb, ColorsUtils } from "../../../kit/theme/colors_utils";
+import { MyFont } from "../../../kit/theme/fonts_utils";
+import type { Contract } from "./contract_model";
+
+export type ContractLine = { readonly label: string; readonly value: string; readonly color: Argb };
+
+// The label and value lines under a contract's title.
+export function contractLines(contract: Contract): ContractLine[] {
+  const base = ColorsUtils.colorBase;
+  const lines: ContractLine[] = [];
+  if (contract.service) lines.push({ label: "Type: ", value: contract.service.name ?? "", color: base });
+  lines.push(
+    { label: "Description: ", value: contract.description ?? "-", color: base },
+    {
+      label: "Date : ",
+      value: DateTimeUtils.parseDateAndGetFormattedString(contract.createdAt, "yyyy-MM-dd"),
+      color: base,
+    },
+    {
+      label: "Status : ",
+      value: capitalizeString(contract.status),
+      color: contract.status === "pending" ? base : ColorsUtils.colorReadableGreen,
+    },
+  );
+  return lines;
+}
+
+// One contract; a tap anywhere on it opens its document.
+export function ContractItemWidget(props: { readonly onTap: () => void; readonly contract: Contract }) {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={props.onTap}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        width: "100%",
+        padding: "16px 12px",
+        gap: "4px",
+        textAlign: "start",
+        "&.Mui-focusVisible": { outline: "2px solid #000", outlineOffset: -2 },
+      }}
+    >
+      <BaseText text={props.contract.title ?? ""} myFont={MyFont.semiBold} fontSize={14} />
+      {contractLines(props.contract).map((line) => (
+        <CustomRichTextWidget
+          key={line.label}
+          label={line.label}
+          value={line.value}
+          valueColor={line.color}
+        />
+      ))}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,132 @@
+import { Card } from "@mui/material";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { useBlocListener, useBlocScope, useBlocState } from "../../../core/bloc/bloc_react";
+import { BlocUtils } from "../../../core/bloc/bloc_utils";
+import { debugPrintText, NavigationUtils } from "../../../core/navigation/navigation_utils";
+import { appBarHeight } from "../../../kit/bars/app_bar_widget";
+import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
+import { hideCustomDialog, isLoaderShowing, showLoader } from "../../../kit/feedback/loader";
+import { MessageStatusEnum } from "../../../kit/feedback/message_status";
+import { showToastMessage } from "../../../kit/feedback/toast";
+import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { BaseText } from "../../../kit/text/base_text";
+import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
+import { MyFont } from "../../../kit/theme/fonts_utils";
+import { ContractBloc } from "./contract_bloc";
+import { ContractDetailScreen } from "./contract_detail_screen";
+import { FetchContractEvent } from "./contract_event";
+import { ContractItemWidget } from "./contract_item_widget";
+import {
+  type ContractState,
+  FetchContractErrorState,
+  FetchContractSuccessState,
+  LoadingState,
+} from "./contract_state";
+
+const started = new WeakSet<ContractBloc>();
+
+function hideLoader(): void {
+  if (isLoaderShowing()) void hideCustomDialog();
+}
+
+// The list's reaction to each state, before the page is drawn again from the working fields.
+export function contractListener(bloc: ContractBloc, state: ContractState): void {
+  if (state instanceof LoadingState) {
+    showLoader();
+  } else if (state instanceof FetchContractSuccessState) {
+    bloc.isLoading = false;
+    hideLoader();
+    bloc.contractList = [...(state.contractModel.data ?? [])];
+    debugPrintText(`Contracts: ${bloc.contractList.length}`);
+  } else if (state instanceof FetchContractErrorState) {
+    bloc.isLoading = false;
+    hideLoader();
+    showToastMessage(state.error.message ?? "", { status: MessageStatusEnum.error });
+  }
+}
+
+// The tab's own bar: the title alone, no back arrow.
+function ContractAppBar() {
+  usePaletteVersion();
+  const base = ColorsUtils.colorBase;
+  return (
+    <header
+      style={{
+        flex: "none",
+        height: appBarHeight,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: toCss(base),
+      }}
+    >
+      <BaseText
+        component="h1"
+        text="Contract"
+        myFont={MyFont.semiBold}
+        fontSize={18}
+        color={getTextColor(base)}
+        maxLines={1}
+      />
+    </header>
+  );
+}
+
+// The contract list of the client users' "Contract" tab.
+export function ContractorListBody() {
+  const scope = useBlocScope();
+  const [contractBloc] = useState(() => new BlocUtils(scope).get(ContractBloc));
+  useBlocState(contractBloc);
+  useSyncExternalStore(
+    (onChange) => contractBloc.subscribeFields(onChange),
+    () => contractBloc.fieldsVersion,
+    () => contractBloc.fieldsVersion,
+  );
+  useBlocListener(contractBloc, (state) => contractListener(contractBloc, state));
+
+  useEffect(() => {
+    if (started.has(contractBloc)) return;
+    started.add(contractBloc);
+    contractBloc.add(new FetchContractEvent());
+  }, [contractBloc]);
+
+  const contracts = contractBloc.contractList;
+  return (
+    <div style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <ContractAppBar />
+      <div style={{ flex: "1 1 0", minHeight: 0 }}>
+        <BasePaginationListView
+          items={contracts}
+          isLoading={contractBloc.isLoading}
+          onRefresh={() => contractBloc.add(new FetchContractEvent())}
+          onLoadMore={() => {}}
+          noDataView={<NoDataFoundWidget image="ic_contract.png" message="No contract found" />}
+          listView={
+            <ul
+              aria-label="Contracts"
+              style={{
+                listStyle: "none",
+                margin: 0,
+                padding: 16,
+                display: "flex",
+                flexDirection: "column",
+                gap: 10,
+              }}
+            >
+              {contracts.map((contract, index) => (
+                <li key={contract.id ?? `at-${index}`}>
+                  <Card elevation={1} sx={{ borderRadius: "4px", background: "#ffffff" }}>
+                    <ContractItemWidget
+                      contract={contract}
+                      onTap={() => void NavigationUtils.getTo(<ContractDetailScreen contract={contract} />)}
+                    />
+                  </Card>
+                </li>
+              ))}
+            </ul>
+          }
+        />
+      </div>
+    </div>
+  );
+}
