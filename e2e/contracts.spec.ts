@@ -68,7 +68,7 @@ test("a client user's contracts: cards, refresh with the loader, a document and 
   expect(await severeViolations(page)).toEqual([]);
   const fetched = (await backend.requests("/contracts")).length;
 
-  await backend.fault({ path: "/contracts", delayMs: 700, status: 200, body: { success: true, data: [] } });
+  await backend.fault({ path: "/contracts", delayMs: 1500, status: 200, body: { success: true, data: [] } });
   await pullToRefresh(page);
   await expect(page.getByText("Loading...")).toBeVisible();
   await expect(page.getByText("Loading...")).toBeHidden();
