@@ -1,4 +1,5 @@
 import { BaseMaterialButton, BaseOutlinedButton } from "./buttons/base_button";
+import { focusRingSurfaceStyle } from "./focus/focus_ring";
 import { showcaseSections } from "./showcase/showcase_sections";
 import { BaseText } from "./text/base_text";
 import { type Argb, ColorsUtils, hexToColor, toCss, usePaletteVersion } from "./theme/colors_utils";
@@ -118,7 +119,14 @@ function TextDemo() {
       <BaseText text="Underlined" textDecoration="underline" />
       <BaseText text={`One line, ellipsis: ${longText}`} maxLines={1} />
       <BaseText text={`Two lines, clipped: ${longText} ${longText}`} maxLines={2} />
-      <div style={{ background: toCss(ColorsUtils.colorBase), padding: 8, borderRadius: 8 }}>
+      <div
+        style={{
+          background: toCss(ColorsUtils.colorBase),
+          padding: 8,
+          borderRadius: 8,
+          ...focusRingSurfaceStyle(ColorsUtils.colorBase),
+        }}
+      >
         <BaseMaterialButton
           text="Button on the base colour"
           onPressed={() => {}}

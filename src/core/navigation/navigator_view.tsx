@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { type AppNavigator, appNavigator, type NavEntry } from "./app_navigator";
+import { FocusReturn } from "./focus_return";
 import "./navigator_view.css";
 
 const EntryContext = createContext<NavEntry | null>(null);
@@ -19,11 +20,15 @@ export function useNavigatorStack(navigator: AppNavigator = appNavigator): reado
 
 export function NavigatorView(props: { navigator?: AppNavigator; bindHistory?: boolean }) {
   const navigator = props.navigator ?? appNavigator;
+  const [focusReturn] = useState(() => new FocusReturn());
+  useLayoutEffect(() => focusReturn.attach(navigator), [focusReturn, navigator]);
   const stack = useNavigatorStack(navigator);
   useEffect(() => {
     if (props.bindHistory === false) return;
     return navigator.attachHistory(window);
   }, [navigator, props.bindHistory]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each drawn change of the stack
+  useEffect(() => focusReturn.restore(), [focusReturn, stack]);
 
   const pages = stack.filter((entry) => entry.kind === "page");
   const topPage = pages[pages.length - 1];

@@ -1,6 +1,7 @@
 import { IconButton } from "@mui/material";
 import { Children, type ReactNode } from "react";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { focusRingSurfaceStyle } from "../focus/focus_ring";
 import { svgImgAssetWidget } from "../images/img_asset_widget";
 import { BaseText } from "../text/base_text";
 import { type Argb, ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../theme/colors_utils";
@@ -21,6 +22,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
   usePaletteVersion();
   const base = ColorsUtils.colorBase;
   const contrast = getTextColor(base);
+  const background = props.backgroundColor ?? base;
   const arrowColor = props.backgroundColor !== undefined ? ColorsUtils.colorWhite : contrast;
   const onBackPressed = () => {
     if (props.isTab ?? true) NavigationUtils.getBackTab();
@@ -35,33 +37,37 @@ export function AppBarWidget(props: AppBarWidgetProps) {
         height: appBarHeight,
         display: "flex",
         alignItems: "center",
-        background: toCss(props.backgroundColor ?? base),
+        background: toCss(background),
+        ...focusRingSurfaceStyle(background),
       }}
     >
       <IconButton aria-label="Back" onClick={onBackPressed} sx={{ width: 55, height: 55, padding: "18px" }}>
         {svgImgAssetWidget("ic_arrow_back", { color: arrowColor, height: 19, width: 19 })}
       </IconButton>
-      <h1
-        style={{
-          position: "absolute",
-          left: 64,
-          right: 64,
-          margin: 0,
-          pointerEvents: "none",
-          textAlign: "center",
-        }}
-      >
-        <BaseText
-          text={props.title}
-          myFont={MyFont.semiBold}
-          fontSize={18}
-          color={contrast}
-          // A title too long for a narrow phone takes a second line rather than being cut.
-          maxLines={2}
-          textAlign="center"
-          style={{ lineHeight: 1.25 }}
-        />
-      </h1>
+      {/* An empty title draws no heading: assistive technology would announce a blank one. */}
+      {props.title !== "" && (
+        <h1
+          style={{
+            position: "absolute",
+            left: 64,
+            right: 64,
+            margin: 0,
+            pointerEvents: "none",
+            textAlign: "center",
+          }}
+        >
+          <BaseText
+            text={props.title}
+            myFont={MyFont.semiBold}
+            fontSize={18}
+            color={contrast}
+            // A title too long for a narrow phone takes a second line rather than being cut.
+            maxLines={2}
+            textAlign="center"
+            style={{ lineHeight: 1.25 }}
+          />
+        </h1>
+      )}
       <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", paddingRight: 10 }}>
         {Children.toArray(props.actions)}
       </div>

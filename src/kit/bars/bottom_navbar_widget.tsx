@@ -1,6 +1,8 @@
 import { keyframes } from "@emotion/react";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
+import { ShrinkToFitText } from "../cards/shrink_to_fit_text";
+import { focusInsetClass, focusRingSurfaceStyle } from "../focus/focus_ring";
 import { imgAssetWidget } from "../images/img_asset_widget";
 import {
   type Argb,
@@ -24,6 +26,9 @@ export type BottomNavbarWidgetProps = {
 };
 
 export const bottomBarHeight = 70;
+// Labels shrink from this size down to the kit's smallest before they are cut.
+const labelFontSize = 12;
+const smallestLabelFontSize = 8;
 // A tap on the fourth item leaves the bar's own selection alone; the shell then moves the bar there.
 const indexKeptOnTap = 3;
 
@@ -73,7 +78,8 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
   };
 
   const base = ColorsUtils.colorBase;
-  const contrast = toCss(getTextColor(base));
+  const contrastColor = getTextColor(base);
+  const contrast = toCss(contrastColor);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }}>
       <div style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
@@ -92,7 +98,7 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
           </div>
         ))}
       </div>
-      <nav aria-label="Main">
+      <nav aria-label="Main" style={focusRingSurfaceStyle(base)}>
         <BottomNavigation
           showLabels
           value={shown}
@@ -107,7 +113,16 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
               <BottomNavigationAction
                 key={item.title}
                 value={index}
-                label={item.title}
+                className={focusInsetClass}
+                label={
+                  <ShrinkToFitText
+                    text={item.title}
+                    color={contrastColor}
+                    maxFontSize={labelFontSize}
+                    minFontSize={smallestLabelFontSize}
+                    maxLines={1}
+                  />
+                }
                 aria-current={index === shown ? "page" : undefined}
                 onClick={() => onTap(index)}
                 icon={imgAssetWidget(item.icon, {
@@ -117,18 +132,19 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
                 })}
                 sx={{
                   minWidth: 0,
-                  paddingX: "2px",
+                  // Keeps the outer labels off the screen's edges.
+                  paddingX: "4px",
                   color: contrast,
                   fontFamily: "Poppins, sans-serif",
                   borderTop: "3px solid transparent",
                   "&.Mui-selected": { color: contrast, borderTopColor: contrast },
                   "& .MuiBottomNavigationAction-label": {
-                    fontFamily: "Poppins, sans-serif",
-                    fontWeight: 400,
-                    fontSize: 12,
-                    whiteSpace: "nowrap",
+                    display: "block",
+                    width: "100%",
+                    fontSize: labelFontSize,
+                    transition: "none",
                   },
-                  "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 12 },
+                  "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: labelFontSize },
                 }}
               />
             );

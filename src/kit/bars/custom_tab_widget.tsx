@@ -1,5 +1,6 @@
 import { Tab, Tabs } from "@mui/material";
 import { type ReactNode, useId, useState } from "react";
+import { focusInsetClass } from "../focus/focus_ring";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
@@ -65,6 +66,7 @@ export function CustomTabWidget(props: CustomTabWidgetProps) {
               id={`${idPrefix}-tab-${tabIndex}`}
               aria-controls={props.showViews ? `${idPrefix}-panel-${tabIndex}` : undefined}
               onClick={() => onTap(tabIndex)}
+              className={focusInsetClass}
               label={
                 <BaseText
                   text={tab.title}

@@ -15,6 +15,7 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { type ReactNode, useId, useState } from "react";
+import { focusInsetClass } from "../focus/focus_ring";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
@@ -56,6 +57,7 @@ function SortableTab(props: {
       aria-controls={props.panelId}
       // Enter and a tap both arrive as one click; Space picks the tab up for the keyboard drag.
       onClick={props.onTap}
+      className={focusInsetClass}
       style={{
         transform: CSS.Translate.toString(transform),
         transition,

@@ -6,7 +6,6 @@ import { MyFont } from "../theme/fonts_utils";
 
 const disabledFill = "rgba(0, 0, 0, 0.12)";
 const disabledLabel: Argb = 0x61000000;
-const focusRing = { outline: "2px solid var(--color-base, #063961)", outlineOffset: 2 };
 
 export type BaseMaterialButtonProps = {
   readonly text: string;
@@ -42,7 +41,6 @@ export function BaseMaterialButton(props: BaseMaterialButtonProps) {
         display: isFullWidth ? "flex" : "inline-flex",
         width: isFullWidth ? "100%" : "auto",
         padding: 0,
-        "&.Mui-focusVisible": focusRing,
       }}
     >
       <span
@@ -118,7 +116,6 @@ export function BaseOutlinedButton(props: BaseOutlinedButtonProps) {
         padding: `${props.verticalPadding ?? 8}px ${props.horizontalPadding ?? 12}px`,
         width: props.fullWidth ? "100%" : "auto",
         opacity: enabled ? 1 : 0.38,
-        "&.Mui-focusVisible": focusRing,
       }}
     >
       {ButtonView.buttonView(props.text, props.fontSize, props.myFont ?? MyFont.regular, props.textColor)}

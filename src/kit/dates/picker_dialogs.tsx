@@ -4,6 +4,7 @@ import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import { startOfDay } from "date-fns";
 import { useId } from "react";
 import { useCloseDialog } from "../feedback/dialog_route";
+import { useTapGuard } from "../feedback/tap_guard";
 import { TimeOfDay } from "./time_of_day";
 
 const actions = { actionBar: { actions: ["cancel", "accept"] as ("cancel" | "accept")[] } };
@@ -15,10 +16,11 @@ export function DatePickerDialog(props: {
   selectableDayPredicate?: (date: Date) => boolean;
 }) {
   const close = useCloseDialog<Date>();
+  const tapGuard = useTapGuard();
   const titleId = useId();
   const predicate = props.selectableDayPredicate;
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog {...tapGuard} open onClose={() => close()} aria-labelledby={titleId}>
       <span id={titleId} hidden>
         Select date
       </span>
@@ -37,11 +39,12 @@ export function DatePickerDialog(props: {
 
 export function TimePickerDialog(props: { initialTime: TimeOfDay }) {
   const close = useCloseDialog<TimeOfDay>();
+  const tapGuard = useTapGuard();
   const titleId = useId();
   const start = new Date();
   start.setHours(props.initialTime.hour, props.initialTime.minute, 0, 0);
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog {...tapGuard} open onClose={() => close()} aria-labelledby={titleId}>
       <span id={titleId} hidden>
         Select time
       </span>

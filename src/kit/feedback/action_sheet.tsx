@@ -1,11 +1,13 @@
 import { ButtonBase, Modal, Slide } from "@mui/material";
 import { useId } from "react";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { focusInsetClass } from "../focus/focus_ring";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
 import type { ActionTypeModel } from "./action_type_model";
 import { useCloseDialog } from "./dialog_route";
+import { useTapGuard } from "./tap_guard";
 
 const group = {
   backgroundColor: "#fff",
@@ -18,7 +20,6 @@ const row = {
   minHeight: 56,
   padding: "12px 16px",
   borderTop: "1px solid rgba(0, 0, 0, 0.12)",
-  "&.Mui-focusVisible": { backgroundColor: "rgba(0, 0, 0, 0.06)" },
   "&:active": { backgroundColor: "rgba(0, 0, 0, 0.06)" },
 } as const;
 
@@ -27,8 +28,10 @@ function ActionSheet(props: { actions: readonly ActionTypeModel[]; title: string
   usePaletteVersion();
   const close = useCloseDialog();
   const titleId = useId();
+  const tapGuard = useTapGuard();
   return (
     <Modal
+      {...tapGuard}
       open
       onClose={() => close()}
       slotProps={{ backdrop: { sx: { backgroundColor: "rgba(0, 0, 0, 0.4)" } } }}
@@ -52,7 +55,7 @@ function ActionSheet(props: { actions: readonly ActionTypeModel[]; title: string
             </div>
             {props.actions.map((action, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the caller's list is fixed while the sheet shows; labels may repeat
-              <ButtonBase key={index} sx={row} onClick={() => action.action()}>
+              <ButtonBase key={index} className={focusInsetClass} sx={row} onClick={() => action.action()}>
                 <BaseText
                   text={action.label}
                   color={ColorsUtils.baseTextColor}
@@ -63,7 +66,11 @@ function ActionSheet(props: { actions: readonly ActionTypeModel[]; title: string
             ))}
           </div>
           <div style={{ ...group, marginTop: 8 }}>
-            <ButtonBase sx={{ ...row, borderTop: "none" }} onClick={() => close()}>
+            <ButtonBase
+              className={focusInsetClass}
+              sx={{ ...row, borderTop: "none" }}
+              onClick={() => close()}
+            >
               <BaseText text="Cancel" textAlign="center" />
             </ButtonBase>
           </div>

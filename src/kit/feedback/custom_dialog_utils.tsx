@@ -3,12 +3,15 @@ import type { ReactNode } from "react";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { useCloseDialog } from "./dialog_route";
 import { PopUpDialog, type PopUpDialogProps } from "./pop_up_dialog";
+import { useTapGuard } from "./tap_guard";
 
 // A page over a light barrier that ignores taps; Back still closes it.
 function FullScreenDialogFrame(props: { children: ReactNode }) {
   const close = useCloseDialog();
+  const tapGuard = useTapGuard();
   return (
     <Modal
+      {...tapGuard}
       open
       onClose={(_event, reason) => {
         if (reason === "escapeKeyDown") close();
@@ -51,8 +54,10 @@ export function showPopUpDialog(
 
 function CustomDialogFrame(props: { children: ReactNode; ariaLabel?: string }) {
   const close = useCloseDialog();
+  const tapGuard = useTapGuard();
   return (
     <Dialog
+      {...tapGuard}
       open
       onClose={() => close()}
       transitionDuration={200}

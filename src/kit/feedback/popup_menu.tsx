@@ -1,7 +1,9 @@
 import { Menu, MenuItem } from "@mui/material";
 import type { ReactNode } from "react";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { focusInsetClass } from "../focus/focus_ring";
 import { useCloseDialog } from "./dialog_route";
+import { useTapGuard } from "./tap_guard";
 
 // A disabled entry is a header that cannot be chosen.
 export type PopupMenuEntry = {
@@ -24,8 +26,10 @@ export function popupMenuAnchor(left: number, top: number, screenWidth: number) 
 function PopupMenu(props: { left: number; top: number; items: readonly PopupMenuEntry[] }) {
   const close = useCloseDialog<string>();
   const anchor = popupMenuAnchor(props.left, props.top, window.innerWidth);
+  const tapGuard = useTapGuard();
   return (
     <Menu
+      {...tapGuard}
       open
       onClose={() => close()}
       anchorReference="anchorPosition"
@@ -34,7 +38,12 @@ function PopupMenu(props: { left: number; top: number; items: readonly PopupMenu
       slotProps={{ paper: { elevation: 8, sx: { backgroundColor: "#fff", backgroundImage: "none" } } }}
     >
       {props.items.map((item) => (
-        <MenuItem key={item.value} disabled={item.disabled} onClick={() => close(item.value)}>
+        <MenuItem
+          key={item.value}
+          className={focusInsetClass}
+          disabled={item.disabled}
+          onClick={() => close(item.value)}
+        >
           {item.child}
         </MenuItem>
       ))}

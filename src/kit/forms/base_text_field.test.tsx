@@ -148,6 +148,29 @@ describe("BaseTextField", () => {
     expect(email).not.toHaveFocus();
   });
 
+  it("runs the form's submit on Enter in its last field, with the text typed", async () => {
+    const user = userEvent.setup();
+    const submitted: string[] = [];
+    render(
+      <>
+        <BaseTextField borderRadius={8} ariaLabel="Email" onSubmitted={(text) => submitted.push(text)} />
+        <BaseTextField
+          borderRadius={8}
+          ariaLabel="Password"
+          obscureText
+          textInputAction="done"
+          onSubmitted={(text) => submitted.push(text)}
+        />
+      </>,
+    );
+    const email = screen.getByRole("textbox", { name: "Email" });
+    await user.type(email, "a@b.test{Enter}");
+    expect(submitted).toEqual([]);
+    expect(screen.getByLabelText("Password")).toHaveFocus();
+    await user.keyboard("Secret1{Enter}");
+    expect(submitted).toEqual(["Secret1"]);
+  });
+
   it("shows the password as dots and keeps a read-only text", async () => {
     const user = userEvent.setup();
     let taps = 0;

@@ -45,6 +45,9 @@ export type BaseTextFieldProps = {
   readonly minLines?: number;
   readonly obscureText?: boolean;
   readonly onChange?: (text: string) => void;
+  // Enter in a field whose action is not "next" (the last field of a short form) runs this,
+  // as the form's button would.
+  readonly onSubmitted?: (text: string) => void;
   readonly onTap?: () => void;
   readonly readOnly?: boolean;
   readonly suffixIcon?: ReactNode;
@@ -170,6 +173,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
     if (event.key !== "Enter" || (multiline && action === "newline")) return;
     event.preventDefault();
     if (action === "next") focusNextInput(event.currentTarget);
+    else if (props.onSubmitted) props.onSubmitted(text);
     else event.currentTarget.blur();
   };
 

@@ -19,8 +19,13 @@ export class FocusNode {
   }
 }
 
-// Closes the keyboard: whatever holds the focus lets it go.
+const typingTargets =
+  "textarea, [contenteditable='true'], input:not([type='checkbox'], [type='radio'], [type='button'], [type='file'])";
+
+// Closes the keyboard: a text input that holds the focus lets it go. A button or tab keeps it,
+// so a keyboard user does not lose their place.
 export function removeFocus(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (!(active instanceof HTMLElement) || active === document.body) return;
+  if (active.matches(typingTargets)) active.blur();
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { focusInsetClass } from "../focus/focus_ring";
 import { PullToRefresh } from "./pull_to_refresh";
 
 export type BasePaginationListViewProps = {
@@ -80,12 +81,12 @@ export function BasePaginationListView(props: BasePaginationListViewProps) {
         data-testid="pagination-scroller"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must be reachable by keyboard
         tabIndex={0}
+        className={focusInsetClass}
         style={{
           height: "100%",
           overflowY: "auto",
           overscrollBehaviorY: "contain",
           WebkitOverflowScrolling: "touch",
-          outline: "none",
         }}
       >
         {body}

@@ -7,6 +7,9 @@ import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { enUS } from "date-fns/locale";
 import { type ReactNode, useLayoutEffect, useMemo } from "react";
+import { lightSurfaceFocusRing } from "../focus/focus_ring";
+import "../focus/focus_ring.css";
+import { trackFocusSource } from "../focus/focus_source";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "./colors_utils";
 import { appFontStack } from "./fonts_utils";
 
@@ -45,6 +48,7 @@ export function paletteCssVariables(): Record<string, string> {
     "--color-light-grey": toCss(ColorsUtils.colorLightGrey),
     "--color-grey": toCss(ColorsUtils.colorGrey),
     "--font-family": appFontStack,
+    "--kit-focus-ring": toCss(lightSurfaceFocusRing()),
   };
 }
 
@@ -53,6 +57,7 @@ export function KitThemeProvider(props: { children: ReactNode }) {
   const version = usePaletteVersion();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the palette version is what changes the theme
   const theme = useMemo(() => createKitTheme(), [version]);
+  useLayoutEffect(() => trackFocusSource(document), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: as above
   useLayoutEffect(() => {
     const root = document.documentElement.style;

@@ -1,0 +1,38 @@
+import { type RefObject, useEffect } from "react";
+import { appNavigator, type NavEntry } from "../../core/navigation/app_navigator";
+import { useNavEntry } from "../../core/navigation/navigator_view";
+
+export const screenFocusAttribute = "data-screen-focus";
+
+// Nothing the user can act on holds the focus: it is on the page body, or was left behind on
+// a screen that is now covered or gone.
+function focusIsFree(): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body || !active.isConnected) return true;
+  return active.closest("[inert]") !== null;
+}
+
+function isTopPage(entry: NavEntry): boolean {
+  const pages = appNavigator.stack.filter((e) => e.kind === "page");
+  return pages[pages.length - 1] === entry;
+}
+
+// Moves the focus to the element, which is no control: it takes the focus by script only.
+export function focusScreenElement(element: HTMLElement): void {
+  if (!element.hasAttribute("tabindex")) element.tabIndex = -1;
+  element.setAttribute(screenFocusAttribute, "");
+  element.focus({ preventScroll: true });
+}
+
+// When a screen opens on top, a keyboard or screen-reader user starts at its heading (or at the
+// frame when it has none). A screen in a hidden tab, or one that opens while the user already
+// works elsewhere, leaves the focus alone.
+export function useFocusHeadingOnOpen(frame: RefObject<HTMLElement | null>): void {
+  const entry = useNavEntry();
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || !entry || entry.kind !== "page" || !isTopPage(entry)) return;
+    if (element.closest("[hidden], [inert]") || !focusIsFree()) return;
+    focusScreenElement(element.querySelector<HTMLElement>("h1") ?? element);
+  }, [entry, frame]);
+}
