@@ -7,5 +7,5 @@ const SignInScreen = lazyScreen("SignInScreen", () =>
 
 // The screen a forced sign-out opens.
 export function registerSessionScreens(): void {
-  setSignInScreenFactory(() => <SignInScreen />);
+  setSignInScreenFactory((options) => <SignInScreen signOutMessage={options.signOutMessage} />);
 }

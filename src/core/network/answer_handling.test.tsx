@@ -198,6 +198,21 @@ describe("a 401 ends the stored sign-in", () => {
     expect(keptBloc(checklistBlocSlot)).toBeUndefined();
   });
 
+  it.each([
+    [{ success: false, message: "Unauthenticated." }, "Unauthenticated."],
+    [{ success: false }, ""],
+    ["<html>", ""],
+  ])("hands the sign-in page the message of %j to show: %j", async (body, message) => {
+    const told: Array<string | undefined> = [];
+    setSignInScreenFactory((options) => {
+      told.push(options.signOutMessage);
+      return <SignIn />;
+    });
+    transport.replyWith({ status: 401, body });
+    await act(() => APICallExt.callAPI("/csp"));
+    expect(told).toEqual([message]);
+  });
+
   it("on the sign-in request removes the keys but keeps the screen", async () => {
     transport.replyWith({
       status: 401,

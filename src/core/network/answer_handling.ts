@@ -15,11 +15,12 @@ function parsedBody(text: string): ParsedJson | undefined {
 // Turns an accepted answer (status below 500) into the outcome of the call.
 export function getResponse(status: number, bodyText: string, path: string): APIResponseHandler {
   if (status === 401) {
-    // A 401 on the sign-in request keeps its screen, so the refusal shows there.
-    forcedSignOut({ replaceScreen: path !== "/login" });
     const body = readableBody(parsedBody(bodyText));
-    if (!body) return unreadable(status, path);
-    return APIResponseHandler.fromMap(body, false, status);
+    const outcome = body ? APIResponseHandler.fromMap(body, false, status) : unreadable(status, path);
+    // A 401 on the sign-in request keeps its screen, so the refusal shows there; elsewhere the
+    // sign-in page that replaces every screen says why.
+    forcedSignOut({ replaceScreen: path !== "/login", message: body ? outcome.message : "" });
+    return outcome;
   }
   if (!answeredStatuses.has(status)) return APIResponseHandler.failure();
   const body = readableBody(parsedBody(bodyText));

@@ -35,11 +35,12 @@ export function clearStoredSignIn(): void {
 }
 
 // A 401 ends the stored sign-in wherever it happens. On the sign-in request itself the screen
-// stays, so it can show the refusal and keep what was typed.
-export function forcedSignOut(options: { readonly replaceScreen: boolean }): void {
+// stays, so it can show the refusal and keep what was typed; otherwise the new sign-in page shows
+// the reply's message.
+export function forcedSignOut(options: { readonly replaceScreen: boolean; readonly message?: string }): void {
   clearStoredSignIn();
   if (!options.replaceScreen) return;
-  const screen = newSignInScreen();
+  const screen = newSignInScreen({ signOutMessage: options.message ?? "" });
   if (!screen) {
     debugPrintText("No sign-in screen is registered; the stack stays");
     return;

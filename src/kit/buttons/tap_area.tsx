@@ -12,11 +12,10 @@ export type TapAreaProps = {
 };
 
 // A card or list row that opens something: one button, reached with Tab, pressed with Enter or
-// Space, showing the kit's focus ring; no ink.
+// Space, showing the kit's focus ring.
 export function TapArea(props: TapAreaProps) {
   return (
     <ButtonBase
-      disableRipple
       onClick={props.onTap}
       aria-label={props.ariaLabel}
       className={props.fillsRow ? focusInsetClass : undefined}

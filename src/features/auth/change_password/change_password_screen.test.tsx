@@ -71,6 +71,22 @@ test("a changed password is remembered in place of the old one, and sign-in open
   expect(appNavigator.stack).toHaveLength(1);
 });
 
+test("Enter moves through the passwords and in Confirm Password sends as Send does, once while on its way", async () => {
+  transport.replyWith({ silent: true });
+  const user = userEvent.setup();
+  await user.type(field("Current Password"), "Password1{Enter}");
+  expect(field("New Password")).toHaveFocus();
+  await user.keyboard("NewSecret1{Enter}");
+  expect(field("Confirm Password")).toHaveFocus();
+  await user.keyboard("newsecret1{Enter}");
+  expect(screen.getByText("Password and Confirm password are not matched")).toBeInTheDocument();
+  expect(transport.sent).toEqual([]);
+  await user.clear(field("Confirm Password"));
+  await user.keyboard("NewSecret1{Enter}{Enter}");
+  await waitFor(() => expect(transport.sent).toHaveLength(1));
+  expect(transport.sent[0].data).toMatchObject({ confirm_password: "NewSecret1" });
+});
+
 test("a refusal shows the back end's message and keeps the form", async () => {
   transport.replyWith({
     status: 422,

@@ -14,6 +14,7 @@ import { showToastMessage } from "../../../kit/feedback/toast";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { svgImgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { SignInScreen } from "../sign_in/sign_in_screen";
@@ -73,7 +74,8 @@ type PasswordInputProps = {
   readonly controller: TextEditingController;
   readonly visible: boolean;
   readonly onToggle: () => void;
-  readonly last?: boolean;
+  // The last field: Enter sends the form.
+  readonly onSubmitted?: () => void;
   readonly validator: (text: string) => string | null;
 };
 
@@ -87,7 +89,8 @@ function PasswordInput(props: PasswordInputProps) {
         controller={props.controller}
         obscureText={!props.visible}
         textCapitalization="none"
-        textInputAction={props.last ? "done" : "next"}
+        textInputAction={props.onSubmitted ? "done" : "next"}
+        onSubmitted={props.onSubmitted}
         autoComplete={props.id === "current-password" ? "current-password" : "new-password"}
         validatorFun={props.validator}
         suffixIcon={
@@ -121,58 +124,53 @@ function ChangePasswordBody() {
     changePasswordBloc.add(ChangePasswordUserEvent.instance);
   };
 
-  // White, not the page grey: the kit's red messages keep a readable contrast on it.
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(ColorsUtils.colorWhite),
-      }}
+    <ScreenFrame
+      title="Change Password"
+      appBar={<AppBarWidget title="Change Password" isTab={false} />}
+      // White, not the page grey: the kit's red messages keep a readable contrast on it.
+      style={{ background: toCss(ColorsUtils.colorWhite) }}
+      bodyStyle={{ padding: "20px 20px 34px" }}
     >
-      <AppBarWidget title="Change Password" isTab={false} />
-      <main style={{ flex: 1, overflowY: "auto", padding: "20px 20px 34px" }}>
-        <BaseForm formKey={changePasswordBloc.formKey} ariaLabel="Change Password">
-          <BaseText text="Set the new password for your account." />
-          <div style={{ height: 20 }} />
-          <PasswordInput
-            id="current-password"
-            label="Current Password"
-            controller={changePasswordBloc.currentController}
-            visible={changePasswordBloc.currentVisible}
-            onToggle={() => toggle({ currentVisible: !changePasswordBloc.currentVisible })}
-            validator={validateCurrentPassword}
-          />
-          <div style={{ height: 6 }} />
-          <PasswordInput
-            id="new-password"
-            label="New Password"
-            controller={changePasswordBloc.newController}
-            visible={changePasswordBloc.newVisible}
-            onToggle={() => toggle({ newVisible: !changePasswordBloc.newVisible })}
-            validator={validateNewPassword}
-          />
-          <div style={{ height: 6 }} />
-          <PasswordInput
-            id="confirm-password"
-            label="Confirm Password"
-            controller={changePasswordBloc.confirmController}
-            visible={changePasswordBloc.confirmVisible}
-            onToggle={() => toggle({ confirmVisible: !changePasswordBloc.confirmVisible })}
-            validator={(text) => validateConfirmPassword(text, changePasswordBloc.newController.text)}
-            last
-          />
-          <div style={{ height: 20 }} />
-          <BaseMaterialButton
-            text="Send"
-            onPressed={send}
-            color={ColorsUtils.buttonColor}
-            textColor={ColorsUtils.buttonTextColor}
-            borderRadius={8}
-          />
-        </BaseForm>
-      </main>
-    </div>
+      <BaseForm formKey={changePasswordBloc.formKey} ariaLabel="Change Password">
+        <BaseText text="Set the new password for your account." />
+        <div style={{ height: 20 }} />
+        <PasswordInput
+          id="current-password"
+          label="Current Password"
+          controller={changePasswordBloc.currentController}
+          visible={changePasswordBloc.currentVisible}
+          onToggle={() => toggle({ currentVisible: !changePasswordBloc.currentVisible })}
+          validator={validateCurrentPassword}
+        />
+        <div style={{ height: 6 }} />
+        <PasswordInput
+          id="new-password"
+          label="New Password"
+          controller={changePasswordBloc.newController}
+          visible={changePasswordBloc.newVisible}
+          onToggle={() => toggle({ newVisible: !changePasswordBloc.newVisible })}
+          validator={validateNewPassword}
+        />
+        <div style={{ height: 6 }} />
+        <PasswordInput
+          id="confirm-password"
+          label="Confirm Password"
+          controller={changePasswordBloc.confirmController}
+          visible={changePasswordBloc.confirmVisible}
+          onToggle={() => toggle({ confirmVisible: !changePasswordBloc.confirmVisible })}
+          validator={(text) => validateConfirmPassword(text, changePasswordBloc.newController.text)}
+          onSubmitted={send}
+        />
+        <div style={{ height: 20 }} />
+        <BaseMaterialButton
+          text="Send"
+          onPressed={send}
+          color={ColorsUtils.buttonColor}
+          textColor={ColorsUtils.buttonTextColor}
+          borderRadius={8}
+        />
+      </BaseForm>
+    </ScreenFrame>
   );
 }

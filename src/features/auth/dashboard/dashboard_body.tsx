@@ -3,6 +3,8 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { useBlocListener, useBlocScope, useBlocState } from "../../../core/bloc/bloc_react";
 import { BlocUtils, dashboardBlocSlot } from "../../../core/bloc/bloc_utils";
 import { BottomNavbarWidget } from "../../../kit/bars/bottom_navbar_widget";
+import { useTapGuard } from "../../../kit/feedback/tap_guard";
+import { removeFocus } from "../../../kit/forms/focus_node";
 import { ProfileScreen } from "../profile_drawer/profile_screen";
 import { DashboardBloc, tabTapAction } from "./dashboard_bloc";
 import { runShellBuildWork } from "./dashboard_bottom_bar_ext";
@@ -15,11 +17,6 @@ import {
 } from "./dashboard_state";
 import { ScaffoldUtils, useEndDrawerOpen } from "./scaffold_utils";
 
-function unfocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 export function DashboardBody() {
   const scope = useBlocScope();
   const [blocUtils] = useState(() => new BlocUtils(scope));
@@ -28,6 +25,7 @@ export function DashboardBody() {
   const drawerOpen = useEndDrawerOpen();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const opened = useRef(false);
+  const tapGuard = useTapGuard();
 
   useEffect(() => {
     if (!opened.current) {
@@ -56,7 +54,7 @@ export function DashboardBody() {
   });
 
   const onItemSelected = (index: number) => {
-    unfocus();
+    removeFocus();
     const action = tabTapAction(index, dashboardBloc.tabItems.length, dashboardBloc.currentIndex);
     dashboardBloc.add(new ChangeTabEvent(action.tabIndex));
     if (action.openDrawer) ScaffoldUtils.openEndDrawer();
@@ -75,11 +73,12 @@ export function DashboardBody() {
         highlightIssue={dashboardBloc.highlightIssue}
       />
       <Drawer
+        {...tapGuard}
         anchor="right"
         open={drawerOpen}
         onClose={ScaffoldUtils.closeEndDrawer}
         disablePortal
-        slotProps={{ paper: { sx: { width: "80%" } } }}
+        slotProps={{ paper: { "aria-label": "Account", sx: { width: "80%" } } }}
       >
         <ProfileScreen
           onClose={ScaffoldUtils.closeEndDrawer}

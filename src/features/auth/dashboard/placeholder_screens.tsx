@@ -1,4 +1,5 @@
 import { AppBarWidget, appBarHeight } from "../../../kit/bars/app_bar_widget";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -34,10 +35,15 @@ function TabTitleBar(props: { readonly title: string }) {
 
 function PlaceholderPage(props: { readonly title: string; readonly showBackButton: boolean }) {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      {props.showBackButton ? <AppBarWidget title={props.title} /> : <TabTitleBar title={props.title} />}
+    <ScreenFrame
+      title={props.title}
+      appBar={
+        props.showBackButton ? <AppBarWidget title={props.title} /> : <TabTitleBar title={props.title} />
+      }
+      scrollBody={false}
+    >
       <div data-testid="placeholder-content" style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }} />
-    </div>
+    </ScreenFrame>
   );
 }
 

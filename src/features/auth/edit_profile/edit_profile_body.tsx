@@ -8,6 +8,7 @@ import { showToastMessage } from "../../../kit/feedback/toast";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { ProfileBloc } from "../profile/profile_bloc";
 import {
@@ -89,16 +90,23 @@ export function EditProfileBody() {
   const clientForm = editor.isClientForm;
   const title = editor.clientID !== null ? "Edit Client and Property Details" : "Edit Personal Information";
   return (
-    <div
-      onPointerDown={dropFocusOutsideInputs}
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <AppBarWidget title={title} isTab={false} />
-      <div
-        ref={(element) => {
+    <div onPointerDown={dropFocusOutsideInputs} style={{ height: "100%" }}>
+      <ScreenFrame
+        title={title}
+        appBar={<AppBarWidget title={title} isTab={false} />}
+        bodyRef={(element) => {
           editor.scrollElement = element;
         }}
-        style={{ flex: "1 1 auto", overflowY: "auto", padding: "0 20px 50px" }}
+        bodyStyle={{ padding: "0 20px 50px" }}
+        floatingFooter={
+          <BaseMaterialButton
+            text="Save"
+            color={ColorsUtils.buttonColor}
+            textColor={ColorsUtils.buttonTextColor}
+            onPressed={editor.profileLoaded ? () => void saveProfile(bloc) : undefined}
+          />
+        }
+        floatingFooterStyle={{ left: 15, right: 15, bottom: 5 }}
       >
         <BaseForm formKey={editor.formKey} ariaLabel={title}>
           <Gap height={10} />
@@ -120,15 +128,7 @@ export function EditProfileBody() {
           {clientForm && <ClientAddressSection bloc={bloc} />}
           <Gap height={50} />
         </BaseForm>
-      </div>
-      <div style={{ position: "absolute", left: 15, right: 15, bottom: 5 }}>
-        <BaseMaterialButton
-          text="Save"
-          color={ColorsUtils.buttonColor}
-          textColor={ColorsUtils.buttonTextColor}
-          onPressed={editor.profileLoaded ? () => void saveProfile(bloc) : undefined}
-        />
-      </div>
+      </ScreenFrame>
     </div>
   );
 }

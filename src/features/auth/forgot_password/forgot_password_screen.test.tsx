@@ -34,6 +34,19 @@ test("Submit checks both inputs before anything is sent", async () => {
   expect(transport.sent).toEqual([]);
 });
 
+test("Enter in Domain Name moves on, and in Email Id submits as Submit does, once while on its way", async () => {
+  transport.replyWith({ silent: true });
+  const user = userEvent.setup();
+  await user.type(field("Domain Name"), "Demo{Enter}");
+  expect(field("Email Id")).toHaveFocus();
+  await user.keyboard("staff@demo{Enter}");
+  expect(screen.getByText("Enter valid email address")).toBeInTheDocument();
+  expect(transport.sent).toEqual([]);
+  await user.keyboard(".test{Enter}{Enter}");
+  await waitFor(() => expect(transport.sent).toHaveLength(1));
+  expect(transport.sent[0].data).toEqual({ email: "staff@demo.test", sub_domain: "Demo" });
+});
+
 test("a sent reset request replaces both pages with a fresh sign-in page", async () => {
   transport.replyWith({
     status: 200,

@@ -12,6 +12,7 @@ import { showToastMessage } from "../../../kit/feedback/toast";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { emailFieldValidator } from "../../../kit/forms/validation_utils";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss } from "../../../kit/theme/colors_utils";
 import { SignInScreen } from "../sign_in/sign_in_screen";
@@ -65,53 +66,49 @@ function ForgotPasswordBody() {
     );
   };
 
-  // White, not the page grey: the kit's red messages keep a readable contrast on it.
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(ColorsUtils.colorWhite),
-      }}
+    <ScreenFrame
+      title="Forgot Password?"
+      appBar={<AppBarWidget title="" backgroundColor={ColorsUtils.colorOXABase} isTab={false} />}
+      // White, not the page grey: the kit's red messages keep a readable contrast on it.
+      style={{ background: toCss(ColorsUtils.colorWhite) }}
+      bodyStyle={{ padding: "34px 20px" }}
     >
-      <AppBarWidget title="" backgroundColor={ColorsUtils.colorOXABase} isTab={false} />
-      <main style={{ flex: 1, overflowY: "auto", padding: "34px 20px" }}>
-        <BaseForm formKey={forgotPasswordBloc.formKey} ariaLabel="Forgot Password?">
-          <ScreenTitleWidget title="Forgot Password?" />
-          <div style={{ height: 20 }} />
-          <BaseText text="Enter Domain Name and email address associated with your account." />
-          <div style={{ height: 20 }} />
-          <BaseTextField
-            borderRadius={8}
-            hintText="Domain Name"
-            ariaLabel="Domain Name"
-            controller={forgotPasswordBloc.domainController}
-            textCapitalization="none"
-            textInputAction="next"
-            autoComplete="organization"
-            validatorFun={validateDomainName}
-          />
-          <div style={{ height: 6 }} />
-          <BaseTextField
-            borderRadius={8}
-            hintText="Email Id"
-            ariaLabel="Email Id"
-            controller={forgotPasswordBloc.emailController}
-            textCapitalization="none"
-            textInputAction="done"
-            autoComplete="username"
-            validatorFun={emailFieldValidator}
-          />
-          <div style={{ height: 20 }} />
-          <BaseMaterialButton
-            text="Submit"
-            onPressed={submit}
-            color={ColorsUtils.colorOXABase}
-            borderRadius={8}
-          />
-        </BaseForm>
-      </main>
-    </div>
+      <BaseForm formKey={forgotPasswordBloc.formKey} ariaLabel="Forgot Password?">
+        <ScreenTitleWidget title="Forgot Password?" />
+        <div style={{ height: 20 }} />
+        <BaseText text="Enter Domain Name and email address associated with your account." />
+        <div style={{ height: 20 }} />
+        <BaseTextField
+          borderRadius={8}
+          hintText="Domain Name"
+          ariaLabel="Domain Name"
+          controller={forgotPasswordBloc.domainController}
+          textCapitalization="none"
+          textInputAction="next"
+          autoComplete="organization"
+          validatorFun={validateDomainName}
+        />
+        <div style={{ height: 6 }} />
+        <BaseTextField
+          borderRadius={8}
+          hintText="Email Id"
+          ariaLabel="Email Id"
+          controller={forgotPasswordBloc.emailController}
+          textCapitalization="none"
+          textInputAction="done"
+          onSubmitted={submit}
+          autoComplete="username"
+          validatorFun={emailFieldValidator}
+        />
+        <div style={{ height: 20 }} />
+        <BaseMaterialButton
+          text="Submit"
+          onPressed={submit}
+          color={ColorsUtils.colorOXABase}
+          borderRadius={8}
+        />
+      </BaseForm>
+    </ScreenFrame>
   );
 }

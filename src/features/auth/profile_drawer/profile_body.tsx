@@ -1,7 +1,6 @@
 import LockIcon from "@mui/icons-material/Lock";
 import LogoutIcon from "@mui/icons-material/Logout";
 import PersonIcon from "@mui/icons-material/Person";
-import { ButtonBase } from "@mui/material";
 import { useBlocListener, useBlocScope } from "../../../core/bloc/bloc_react";
 import { BlocUtils } from "../../../core/bloc/bloc_utils";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
@@ -11,6 +10,7 @@ import {
   getUserImage,
   isClientUser,
 } from "../../../core/preferences/pref_ext";
+import { TapArea } from "../../../kit/buttons/tap_area";
 import { DividerWidget } from "../../../kit/cards/divider_widget";
 import { showPopUpDialog } from "../../../kit/feedback/custom_dialog_utils";
 import { hideCustomDialog, showLoader } from "../../../kit/feedback/loader";
@@ -49,10 +49,7 @@ function rowIcon(icon: DrawerIcon) {
 function AccountItemView(props: { readonly row: DrawerRow; readonly onTap: () => void }) {
   return (
     <>
-      <ButtonBase
-        onClick={props.onTap}
-        sx={{ width: "100%", justifyContent: "flex-start", gap: "20px", padding: "15px 20px" }}
-      >
+      <TapArea fillsRow onTap={props.onTap} style={{ alignItems: "center", gap: 20, padding: "15px 20px" }}>
         {rowIcon(props.row.icon)}
         <BaseText
           text={props.row.label}
@@ -63,7 +60,7 @@ function AccountItemView(props: { readonly row: DrawerRow; readonly onTap: () =>
           textAlign="left"
           style={{ minWidth: 0, flex: "1 1 auto" }}
         />
-      </ButtonBase>
+      </TapArea>
       <DividerWidget height={1} />
     </>
   );

@@ -62,6 +62,40 @@ test("Login with an empty form shows the three messages and sends nothing", asyn
   expect(transport.sent).toEqual([]);
 });
 
+test("Enter moves from field to field, and in Password signs in as Login does, once while it is on its way", async () => {
+  transport.replyWith({ silent: true });
+  const user = openSignIn();
+  await user.type(field("Domain Name"), "Acme{Enter}");
+  expect(field("Email address")).toHaveFocus();
+  await user.keyboard("{Enter}");
+  expect(field("Password")).toHaveFocus();
+  await user.keyboard("{Enter}");
+  expect(screen.getByText("Enter email address")).toBeInTheDocument();
+  expect(transport.sent).toEqual([]);
+  await user.type(field("Email address"), "staff@demo.test");
+  await user.type(field("Password"), "Password1{Enter}");
+  await user.type(field("Password"), "{Enter}");
+  await waitFor(() => expect(transport.sent).toHaveLength(1));
+  expect(transport.sent[0].data).toEqual({
+    sub_domain: "Acme",
+    email: "staff@demo.test",
+    password: "Password1",
+    type: "csp",
+  });
+});
+
+test.each([
+  ["Unauthenticated.", "Unauthenticated."],
+  ["", ""],
+])("opened by a forced sign-out with %j, it says so once as an error", async (message, shown) => {
+  vi.mocked(showToastMessage).mockClear();
+  void appNavigator.resetTo(<SignInScreen signOutMessage={message} />);
+  render(<NavigatorView bindHistory={false} />);
+  await screen.findByRole("button", { name: "Login" });
+  expect(showToastMessage).toHaveBeenCalledTimes(1);
+  expect(showToastMessage).toHaveBeenCalledWith(shown, expect.objectContaining({ status: "error" }));
+});
+
 test("a successful sign-in stores the session in order and opens the shell", async () => {
   const user = openSignIn();
   await typeLogin(user, "Acme");

@@ -1,5 +1,5 @@
 import { IconButton } from "@mui/material";
-import { useReducer, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { useNavEntry } from "../../../core/navigation/navigator_view";
@@ -9,11 +9,14 @@ import { BaseMaterialButton } from "../../../kit/buttons/base_button";
 import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
 import { CheckboxWidget } from "../../../kit/choices/checkbox_widget";
 import { showLoader } from "../../../kit/feedback/loader";
+import { MessageStatusEnum } from "../../../kit/feedback/message_status";
+import { showToastMessage } from "../../../kit/feedback/toast";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { emailFieldValidator } from "../../../kit/forms/validation_utils";
 import { imgAssetWidget, svgImgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -31,11 +34,16 @@ import {
 } from "./sign_in_state";
 import { signInRequestBody, validateDomainName, validatePassword } from "./sign_in_validators";
 
-export function SignInScreen() {
+export type SignInScreenProps = {
+  // Why the session ended, when a refused call signed the user out: shown once as an error.
+  readonly signOutMessage?: string;
+};
+
+export function SignInScreen(props: SignInScreenProps) {
   const entry = useNavEntry();
   return (
     <BlocProvider create={() => new SignInBloc(entry, new ApiRepository(entry))}>
-      <ScreenTypeWidget child={<SignInBody />} />
+      <ScreenTypeWidget child={<SignInBody signOutMessage={props.signOutMessage} />} />
     </BlocProvider>
   );
 }
@@ -82,9 +90,15 @@ function FieldLabel(props: { text: string; htmlFor: string }) {
   );
 }
 
-function SignInBody() {
+function SignInBody(props: SignInScreenProps) {
   const signInBloc = useBloc(SignInBloc);
   useState(() => fillRememberedLogin(signInBloc));
+  const told = useRef(false);
+  useEffect(() => {
+    if (props.signOutMessage === undefined || told.current) return;
+    told.current = true;
+    showToastMessage(props.signOutMessage, { status: MessageStatusEnum.error });
+  }, [props.signOutMessage]);
   useBlocListener(signInBloc, (state) => onSignInState(signInBloc, state));
   useBlocState(signInBloc);
   usePaletteVersion();
@@ -108,17 +122,15 @@ function SignInBody() {
 
   const visible = signInBloc.passwordVisible;
   return (
-    <main
-      aria-label="Sign in"
-      style={{
-        height: "100%",
-        overflowY: "auto",
+    <ScreenFrame
+      title="Sign in"
+      // White, not the page grey: the kit's red messages keep a readable contrast on it.
+      style={{ background: toCss(ColorsUtils.colorWhite) }}
+      bodyStyle={{
         boxSizing: "border-box",
         padding: "80px 20px 34px",
         display: "flex",
         flexDirection: "column",
-        // White, not the page grey: the kit's red messages keep a readable contrast on it.
-        background: toCss(ColorsUtils.colorWhite),
       }}
     >
       <HiddenHeading text="Sign In" />
@@ -157,6 +169,7 @@ function SignInBody() {
             obscureText={!visible}
             textCapitalization="none"
             textInputAction="done"
+            onSubmitted={login}
             autoComplete="current-password"
             validatorFun={(text) => validatePassword(text)}
             suffixIcon={
@@ -198,7 +211,7 @@ function SignInBody() {
           />
         </BaseForm>
       </div>
-    </main>
+    </ScreenFrame>
   );
 }
 

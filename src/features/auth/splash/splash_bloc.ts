@@ -29,7 +29,11 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     });
     this.on(FetchThemeInfoEvent, async (_, emit) => {
       const result = await AuthAPIExt.getThemeInfo(this.repository);
-      if (!result) return;
+      // Offline, nothing was asked: the stored colours stay, as after a failed read.
+      if (!result) {
+        emit(new FetchThemeInfoErrorState());
+        return;
+      }
       emit(result.isSuccess ? new FetchThemeInfoSuccessState(result.data) : new FetchThemeInfoErrorState());
     });
   }

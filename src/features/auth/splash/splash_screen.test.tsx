@@ -123,12 +123,14 @@ describe("with a stored token", () => {
     expect(getBearerToken()).toBe("");
   });
 
-  test("offline: the toast, and the splash stays", async () => {
+  test("offline: the toast, then the shell in the stored colours, as after a failed theme read", async () => {
     connectivity.online = false;
+    palette.mockClear();
     await openSplash("token-1");
-    await passTime(3000);
-    expect(shown()).toBe("Rookmere");
+    await passTime(1000);
+    expect(shown()).toBe("Home shell");
     expect(transport.sent).toEqual([]);
+    expect(palette).not.toHaveBeenCalled();
     expect(showToastMessage).toHaveBeenCalledWith(
       "Please check your internet connection and try again!",
       expect.objectContaining({ title: "No Internet Connection" }),
