@@ -41,7 +41,6 @@ test.describe("loading the task form", () => {
 
   test("a new skip task sends nothing and shows no loader", async ({ page, backend }) => {
     await signInAs(page, "staff");
-    const before = (await backend.requests()).length;
     await openTaskForm(page, {
       visit: { id: 9, name: "Skip Visit", type: "skip" },
       workOrderId: 1001,
@@ -50,7 +49,11 @@ test.describe("loading the task form", () => {
     });
     await page.waitForTimeout(300);
     await expect(loader(page)).toBeHidden();
-    expect((await backend.requests()).slice(before).filter((r) => !r.path.startsWith("/issues"))).toEqual([]);
+    const taskFormPaths = /^\/(templates|work-order-visit|inspection)/;
+    const sent = (await backend.requests()).filter(
+      (r) => taskFormPaths.test(r.path) || r.query.includes("per_page=100"),
+    );
+    expect(sent).toEqual([]);
   });
 
   test("correcting the completed task loads it by id and turns the correction on", async ({

@@ -3,13 +3,16 @@ import { type PointerEvent, type ReactNode, useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
+import { BaseForm } from "../../kit/forms/form_key";
 import { BaseText } from "../../kit/text/base_text";
 import { ColorsUtils, getTextColor, usePaletteVersion } from "../../kit/theme/colors_utils";
 import { MyFont } from "../../kit/theme/fonts_utils";
 import { regularTaskType } from "./inspection_api_ext";
 import { InspectionBloc } from "./inspection_bloc";
+import { Gap, TaskTypeInfoWidget } from "./inspection_cards";
 import { FetchChecklistDataEvent, FetchInspectionDataEvent } from "./inspection_event";
 import { inspectionListener } from "./inspection_listener";
+import { InspectionListingWidget } from "./inspection_listing_widget";
 
 const started = new WeakSet<InspectionBloc>();
 
@@ -46,7 +49,17 @@ function SaveAction(props: { readonly onPressed: () => void }) {
 
 // The form of the task type; the checklist inspection waits for its template.
 function TaskForm(props: { readonly bloc: InspectionBloc }): ReactNode {
-  void props.bloc;
+  const { bloc } = props;
+  if (bloc.taskType === regularTaskType) {
+    if (!bloc.inspectionsData) return null;
+    return (
+      <BaseForm formKey={bloc.formKey} ariaLabel="Task">
+        <TaskTypeInfoWidget bloc={bloc} />
+        <Gap height={6} />
+        <InspectionListingWidget bloc={bloc} />
+      </BaseForm>
+    );
+  }
   return null;
 }
 
