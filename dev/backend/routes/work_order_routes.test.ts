@@ -87,8 +87,8 @@ describe("GET /work-orders", () => {
       );
       return ((body.data as Body).work_order_visits as Body[]).map((v) => v.inspection_date);
     };
-    expect(await dates("desc")).toEqual(["2025-01-15", "2025-01-11", "2025-01-08"]);
-    expect(await dates("asc")).toEqual(["2025-01-08", "2025-01-11", "2025-01-15"]);
+    expect(await dates("desc")).toEqual(["2025-01-20", "2025-01-15", "2025-01-11", "2025-01-08"]);
+    expect(await dates("asc")).toEqual(["2025-01-08", "2025-01-11", "2025-01-15", "2025-01-20"]);
   });
 });
 

@@ -781,15 +781,17 @@ addSeeder((store) => {
   store.tables[workOrderVisitTable] = [
     seedVisit({
       id: 5001,
+      title: "Weekly walk-through",
       work_order_id: 1001,
       inspection_date: "2025-01-08",
       status: "Completed",
       total_hours: "1.5",
       completed_date: "2025-01-08",
     }),
-    seedVisit({ id: 5002, work_order_id: 1001, inspection_date: "2025-01-15" }),
+    seedVisit({ id: 5002, title: "Second walk-through", work_order_id: 1001, inspection_date: "2025-01-15" }),
     seedVisit({
       id: 5003,
+      title: "Storm follow-up",
       work_order_id: 1001,
       inspection_date: "2025-01-11",
       visit_type_id: 2,
@@ -797,6 +799,7 @@ addSeeder((store) => {
     }),
     seedVisit({
       id: 5004,
+      title: "Grocery run",
       work_order_id: 1003,
       inspection_date: "2025-01-04",
       visit_type_id: 4,
@@ -806,12 +809,44 @@ addSeeder((store) => {
     }),
     seedVisit({
       id: 5005,
+      title: "Final walk-through",
       work_order_id: 1101,
       inspection_date: "2024-12-29",
       status: "Completed",
       completed_date: "2024-12-29",
     }),
-    seedVisit({ id: 5006, work_order_id: 1004, inspection_date: "2025-01-12", csp_id: 12 }),
+    seedVisit({
+      id: 5006,
+      title: "Storm check",
+      work_order_id: 1004,
+      inspection_date: "2025-01-12",
+      csp_id: 12,
+    }),
+    // A task of a staff user who is in no team and no staff list.
+    seedVisit({
+      id: 5007,
+      work_order_id: 1001,
+      inspection_date: "2025-01-20",
+      csp_id: 16,
+      title: "Garage check",
+    }),
+    seedVisit({
+      id: 5008,
+      work_order_id: 1005,
+      inspection_date: "2025-01-09",
+      csp_id: 12,
+      title: "Pool chemistry",
+    }),
+    seedVisit({
+      id: 5009,
+      work_order_id: 1005,
+      inspection_date: "2025-01-02",
+      csp_id: 12,
+      status: "Completed",
+      total_hours: "1",
+      completed_date: "2025-01-02",
+      title: "First pool visit",
+    }),
   ];
   store.tables[cspTeamTable] = [
     seedTeam(1, 1001, 12, "accepted"),

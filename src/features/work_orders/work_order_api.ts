@@ -1,7 +1,7 @@
 import { ApiPath, apiPath, Query } from "../../core/network/api_query";
 import type { ApiRepository } from "../../core/network/api_repository";
 import { SuccessModel } from "../../core/records/success_model";
-import { WorkOrderDataModel } from "../../core/records/work_order";
+import { WorkOrderDataModel, WorkOrderDetailModel } from "../../core/records/work_order";
 
 export type WorkOrderListQuery = {
   readonly clientId?: number;
@@ -31,6 +31,48 @@ export const WorkOrderApiExt = {
       queryParameters: workOrderListQuery(query),
       decode: WorkOrderDataModel.fromJson,
       rule: "E2",
+    });
+  },
+
+  getWorkOrderById(repository: ApiRepository, workOrderId: number, sortOrder: "asc" | "desc" = "desc") {
+    return repository.send({
+      path: ApiPath.accepted("/work-orders"),
+      queryParameters: new Query()
+        .add("work_order_id", workOrderId)
+        .add("sort_by", "inspection_date")
+        .add("sort_order", sortOrder),
+      decode: WorkOrderDetailModel.fromJson,
+      rule: "E2",
+    });
+  },
+
+  updateWorkOrderStatus(repository: ApiRepository, workOrderId: number) {
+    return repository.send({
+      path: apiPath`/work-order/${workOrderId}`,
+      httpMethod: "PUT",
+      requestData: { status: "Completed" },
+      decode: SuccessModel.fromJson,
+      rule: "E1",
+    });
+  },
+
+  assignCspTeam(repository: ApiRepository, body: { work_order_id: number | undefined; csp_ids: number[] }) {
+    return repository.send({
+      path: "/work-order/assign-csp-team",
+      httpMethod: "POST",
+      requestData: body,
+      decode: WorkOrderDetailModel.fromJson,
+      rule: "E1",
+    });
+  },
+
+  removeCspTeam(repository: ApiRepository, body: { work_order_id: number; csp_id: number }) {
+    return repository.send({
+      path: "/delete-csp-team-member",
+      httpMethod: "PUT",
+      requestData: body,
+      decode: SuccessModel.fromJson,
+      rule: "E1",
     });
   },
 

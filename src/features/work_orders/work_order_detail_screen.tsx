@@ -1,18 +1,23 @@
+import { BlocProvider } from "../../core/bloc/bloc_react";
+import { ApiRepository } from "../../core/network/api_repository";
 import type { WorkOrder } from "../../core/records/work_order";
-import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { ScreenTypeWidget } from "../../kit/cards/screen_type_widget";
+import { WorkOrderDetailBloc } from "./work_order_detail_bloc";
+import { WorkOrderDetailBody } from "./work_order_detail_body";
 
 export type WorkOrderDetailScreenProps = {
   readonly workOrder: WorkOrder;
-  // Makes the opening list reload; true after a change.
+  // Makes the opening list reload; called with true after a change.
   readonly onRefresh: (refresh: boolean) => void;
 };
 
-// The detail of one work order.
+// The detail of one work order: its summary and team, and its tasks.
 export function WorkOrderDetailScreen(props: WorkOrderDetailScreenProps) {
   return (
-    <ScreenTypeWidget
-      child={<AppBarWidget title={`Work Order ${props.workOrder.workorderNumber ?? ""}`} isTab={false} />}
-    />
+    <BlocProvider
+      create={() => new WorkOrderDetailBloc(new ApiRepository(null), props.onRefresh, props.workOrder)}
+    >
+      <ScreenTypeWidget child={<WorkOrderDetailBody />} />
+    </BlocProvider>
   );
 }

@@ -1,0 +1,267 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { type BackendHandle, expect, test } from "./fixtures";
+import { fillSignIn, homeShell, signInAs, signInPage } from "./sign_in_helpers";
+
+const loader = (page: Page) => page.getByRole("status").filter({ hasText: "Loading..." });
+const toast = (page: Page, text: string) => page.getByRole("button", { name: new RegExp(text) });
+const panel = (page: Page) => page.getByRole("tabpanel");
+
+async function expectNoBlockingViolations(page: Page): Promise<void> {
+  // Toasts belong to the kit and come and go on their own; the screen is what is checked here.
+  const results = await new AxeBuilder({ page }).exclude(".kit-toast-card").analyze();
+  const blocking = results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
+    );
+  expect(blocking).toEqual([]);
+}
+
+async function openDetail(page: Page, number: string): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "Work Order", exact: true })
+    .click();
+  await page.getByRole("button", { name: number, exact: true }).click();
+  await expect(page.getByRole("heading", { name: `Work Order ${number}` })).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+}
+
+async function signInAsLead(page: Page): Promise<void> {
+  await page.goto("/");
+  await fillSignIn(page, { domain: "demo", email: "lead@demo.test", password: "Password1" });
+  await signInPage(page).getByRole("button", { name: "Login" }).click();
+  await expect(homeShell(page)).toBeVisible();
+}
+
+async function pullDown(page: Page): Promise<void> {
+  const box = (await panel(page).locator("section").first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 280, { steps: 10 });
+  await page.mouse.up();
+}
+
+const bodiesOf = async (backend: BackendHandle, path: string) =>
+  (await backend.requests(path)).map((request) => request.body);
+
+test("the lead edits the team, removes a member, orders and starts tasks, and completes", async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await signInAs(page, "staff");
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "Work Order", exact: true })
+    .click();
+  await expect(page.getByRole("button", { name: "WO-01003", exact: true })).toBeVisible();
+  // The start-up requests run together under one loader.
+  await backend.fault({ path: "/work-orders", delayMs: 1500 });
+  await backend.fault({ path: "/get-csps", delayMs: 1500 });
+  await page.getByRole("button", { name: "WO-01003", exact: true }).click();
+  await expect(loader(page)).toBeVisible();
+  expect(await page.locator("[role=status]").count()).toBe(1);
+  await expect(loader(page)).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Work Order WO-01003" })).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveText(["Summary", "Tasks and Charges"]);
+  const team = page.getByRole("region", { name: "Care Specialist Team" });
+  await expect(team.getByText("No member found")).toBeVisible();
+  await expectNoBlockingViolations(page);
+
+  await team.getByRole("button", { name: "Edit team" }).click();
+  const members = team.getByRole("combobox");
+  await members.click();
+  await expect(page.getByRole("option")).toHaveText(["Quinn, Casey"]);
+  await page.getByRole("option", { name: "Quinn, Casey" }).click();
+  await page.keyboard.press("Escape");
+  await expectNoBlockingViolations(page);
+  await team.getByRole("button", { name: "Save team" }).click();
+  await expect(toast(page, "Care Specialist Team Assigned Successfully")).toBeVisible();
+  const assigned = await backend.requests("/work-order/assign-csp-team");
+  expect(assigned.map((request) => Object.keys(request.body as object))).toEqual([
+    ["work_order_id", "csp_ids"],
+  ]);
+  expect(assigned[0].body).toEqual({ work_order_id: 1003, csp_ids: [12] });
+
+  await team.getByRole("button", { name: "Remove Quinn, Casey" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Remove Care Specialist Team Member" });
+  await expect(dialog).toContainText("Are you sure you want to remove this team member?");
+  await expectNoBlockingViolations(page);
+  await dialog.getByRole("button", { name: "Remove" }).click();
+  await expect(toast(page, "Team member removed successfully.")).toBeVisible();
+  await expect(team.getByText("No member found")).toBeVisible();
+  expect(await bodiesOf(backend, "/delete-csp-team-member")).toEqual([{ work_order_id: 1003, csp_id: 12 }]);
+
+  await page.getByRole("tab", { name: "Tasks and Charges" }).click();
+  await expect(panel(page).getByText("Grocery Stocking")).toBeVisible();
+  await expectNoBlockingViolations(page);
+  await panel(page)
+    .getByRole("button", { name: /show oldest first/ })
+    .click();
+  await expect(panel(page).getByRole("button", { name: /show newest first/ })).toBeVisible();
+  const detailQueries = (await backend.requests("/work-orders"))
+    .map((request) => new URLSearchParams(request.query))
+    .filter((query) => query.has("work_order_id"));
+  expect([...detailQueries.at(-1)!.entries()]).toEqual([
+    ["work_order_id", "1003"],
+    ["sort_by", "inspection_date"],
+    ["sort_order", "asc"],
+  ]);
+
+  await panel(page).getByRole("button", { name: "Add Task" }).click();
+  const sheet = page.getByRole("dialog", { name: "Select Task Type" });
+  await expect(sheet.getByRole("button")).toHaveText(["Grocery Stocking", "Contractor Access", "Cancel"]);
+  await expectNoBlockingViolations(page);
+  await sheet.getByRole("button", { name: "Contractor Access" }).click();
+  await expect(page.getByText("Task type: Contractor Access")).toBeVisible();
+  await expect(page.getByText("New task: true")).toBeVisible();
+  await expect(page.getByText("Staff id: 11")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Work Order WO-01003" })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  const listPagesBefore = (await backend.requests("/work-orders")).filter((r) =>
+    r.query.includes("status="),
+  ).length;
+  await page.getByRole("button", { name: "Change Status" }).click();
+  await page.getByRole("menuitem", { name: "Completed" }).click();
+  await expect(toast(page, "Work order status updated successfully.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Work Orders" })).toBeVisible();
+  expect(await bodiesOf(backend, "/work-order/1003")).toEqual([{ status: "Completed" }]);
+  const listPagesAfter = (await backend.requests("/work-orders")).filter((r) =>
+    r.query.includes("status="),
+  ).length;
+  expect(listPagesAfter).toBeGreaterThan(listPagesBefore);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a pending task blocks completion; Edit passes the task's own staff user", async ({ page, backend }) => {
+  await signInAs(page, "staff");
+  await openDetail(page, "WO-01001");
+  await page.getByRole("button", { name: "Change Status" }).click();
+  await page.getByRole("menuitem", { name: "Completed" }).click();
+  await expect(toast(page, "Please Complete All Pending Tasks Before Changing Status")).toBeVisible();
+  expect(await backend.requests("/work-order/1001")).toEqual([]);
+
+  await page.getByRole("tab", { name: "Tasks and Reports" }).click();
+  await panel(page).getByRole("button", { name: "Task options for Garage check" }).click();
+  await page.getByRole("menuitem", { name: "Edit" }).click();
+  await expect(page.getByText("Edit: true")).toBeVisible();
+  await expect(page.getByText("Staff id: 16")).toBeVisible();
+  await expect(page.getByText("Report id: 5007")).toBeVisible();
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("heading", { name: "Work Order WO-01001" })).toBeVisible();
+
+  const completed = panel(page).getByRole("button", { name: "Task options for Weekly walk-through" });
+  await completed.click();
+  await expect(page.getByRole("menuitem")).toHaveText(["Report", "Edit"]);
+  await page.getByRole("menuitem", { name: "Edit" }).click();
+  await expect(page.getByText("Completed: true")).toBeVisible();
+  await expect(page.getByText("Staff id: none")).toBeVisible();
+});
+
+test("a client user reads the detail and opens a completed task's report", async ({ page, backend }) => {
+  void backend;
+  await signInAs(page, "client");
+  await openDetail(page, "WO-01001");
+  await expect(page.getByRole("button", { name: "Change Status" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Client Information" })).toHaveCount(0);
+  const team = page.getByRole("region", { name: "Care Specialist Team" });
+  await expect(team.getByRole("button", { name: /team|Remove/ })).toHaveCount(0);
+  await expectNoBlockingViolations(page);
+  await page.getByRole("tab", { name: "Tasks and Reports" }).click();
+  await expect(panel(page).getByRole("button", { name: "Add Task" })).toBeHidden();
+  await panel(page).getByRole("button", { name: "Task options for Weekly walk-through" }).click();
+  await expect(page.getByRole("menuitem")).toHaveText(["Report"]);
+  await page.getByRole("menuitem", { name: "Report" }).click();
+  await expect(page.getByRole("heading", { name: "Task Details" })).toBeVisible();
+  await expect(page.getByText("Visit id: 5001")).toBeVisible();
+});
+
+test("a staff user who is not the lead gets no menu on another user's pending task", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAs(page, "staff");
+  await openDetail(page, "WO-01005");
+  await expect(page.getByRole("button", { name: "Change Status" })).toHaveCount(0);
+  await expect(
+    page.getByRole("region", { name: "Care Specialist Team" }).getByRole("button", { name: "Edit team" }),
+  ).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Lead Care Specialist Information" })).toBeVisible();
+  await page.getByRole("tab", { name: /Tasks/ }).click();
+  await expect(panel(page).getByText("Pool chemistry")).toBeVisible();
+  await expect(panel(page).getByRole("button", { name: "Task options for Pool chemistry" })).toHaveCount(0);
+  await expect(panel(page).getByRole("button", { name: "Task options for First pool visit" })).toBeVisible();
+});
+
+test("faults: staff list, offline completion, task types, refused completion and removal", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await signInAs(page, "staff");
+  await backend.fault({
+    path: "/get-csps",
+    status: 422,
+    body: { success: false, message: "Staff list unavailable" },
+  });
+  await openDetail(page, "WO-01003");
+  await expect(toast(page, "Staff list unavailable")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Edit team" })).toBeHidden();
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await openDetail(page, "WO-01003");
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Change Status" }).click();
+  await page.getByRole("menuitem", { name: "Completed" }).click();
+  await expect(toast(page, "No Internet Connection")).toBeVisible();
+  await context.setOffline(false);
+  await pullDown(page);
+  await expect(loader(page)).toBeHidden();
+  await page.waitForTimeout(500);
+  expect(await backend.requests("/work-order/1003")).toEqual([]);
+
+  await backend.fault({ path: "/visit-types", status: 500 });
+  await page.getByRole("tab", { name: "Tasks and Charges" }).click();
+  await panel(page).getByRole("button", { name: "Add Task" }).click();
+  const sheet = page.getByRole("dialog", { name: "Select Task Type" });
+  await expect(sheet.getByRole("button")).toHaveText(["Grocery Stocking", "Contractor Access", "Cancel"]);
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+
+  await backend.fault({
+    path: "/work-order/1003",
+    method: "PUT",
+    status: 422,
+    body: { success: false, message: "Not now" },
+  });
+  await page.getByRole("button", { name: "Change Status" }).click();
+  await page.getByRole("menuitem", { name: "Completed" }).click();
+  await expect(toast(page, "Not now")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Work Order WO-01003" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await openDetail(page, "WO-01002");
+  await backend.fault({
+    path: "/delete-csp-team-member",
+    status: 404,
+    body: { success: false, message: "Member gone" },
+  });
+  await page.getByRole("button", { name: "Remove Quinn, Casey" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Remove" }).click();
+  await expect(toast(page, "Member gone")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Remove Quinn, Casey" })).toBeVisible();
+});
+
+test("the second staff user leads their own work order", async ({ page, backend }) => {
+  void backend;
+  await signInAsLead(page);
+  await openDetail(page, "WO-01005");
+  await expect(page.getByRole("button", { name: "Change Status" })).toBeVisible();
+  const team = page.getByRole("region", { name: "Care Specialist Team" });
+  await expect(team.getByText("Porter, Sam")).toBeVisible();
+  await expect(team.getByRole("button", { name: "Remove Porter, Sam" })).toBeVisible();
+});
