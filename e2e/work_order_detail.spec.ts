@@ -95,7 +95,9 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   expect(await bodiesOf(backend, "/delete-csp-team-member")).toEqual([{ work_order_id: 1003, csp_id: 12 }]);
 
   await page.getByRole("tab", { name: "Tasks and Charges" }).click();
-  await expect(panel(page).getByText("Grocery Stocking")).toBeVisible();
+  await expect(
+    panel(page).getByRole("button", { name: "Task options for Grocery run", exact: true }),
+  ).toBeVisible();
   await expectNoBlockingViolations(page);
   await panel(page)
     .getByRole("button", { name: /show oldest first/ })
@@ -115,9 +117,8 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   await expect(sheet.getByRole("button")).toHaveText(["Grocery Stocking", "Contractor Access", "Cancel"]);
   await expectNoBlockingViolations(page);
   await sheet.getByRole("button", { name: "Contractor Access" }).click();
-  await expect(page.getByText("Task type: Contractor Access")).toBeVisible();
-  await expect(page.getByText("New task: true")).toBeVisible();
-  await expect(page.getByText("Staff id: 11")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Task", exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Work Order WO-01003" })).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -137,7 +138,10 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   expect(consoleErrors).toEqual([]);
 });
 
-test("a pending task blocks completion; Edit passes the task's own staff user", async ({ page, backend }) => {
+test("a pending task blocks completion; Edit reopens a pending or a completed task", async ({
+  page,
+  backend,
+}) => {
   await signInAs(page, "staff");
   await openDetail(page, "WO-01001");
   await page.getByRole("button", { name: "Change Status" }).click();
@@ -146,20 +150,20 @@ test("a pending task blocks completion; Edit passes the task's own staff user", 
   expect(await backend.requests("/work-order/1001")).toEqual([]);
 
   await page.getByRole("tab", { name: "Tasks and Reports" }).click();
+  // A pending task of another staff user reopens that stored task.
   await panel(page).getByRole("button", { name: "Task options for Garage check" }).click();
   await page.getByRole("menuitem", { name: "Edit" }).click();
-  await expect(page.getByText("Edit: true")).toBeVisible();
-  await expect(page.getByText("Staff id: 16")).toBeVisible();
-  await expect(page.getByText("Report id: 5007")).toBeVisible();
-  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("heading", { name: "Task", exact: true })).toBeVisible();
+  await expect.poll(async () => (await backend.requests("/work-order-visit/5007")).length).toBe(1);
+  await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Work Order WO-01001" })).toBeVisible();
 
-  const completed = panel(page).getByRole("button", { name: "Task options for Weekly walk-through" });
-  await completed.click();
+  // A completed one is read back by its id, to be corrected.
+  await panel(page).getByRole("button", { name: "Task options for Weekly walk-through" }).click();
   await expect(page.getByRole("menuitem")).toHaveText(["Report", "Edit"]);
   await page.getByRole("menuitem", { name: "Edit" }).click();
-  await expect(page.getByText("Completed: true")).toBeVisible();
-  await expect(page.getByText("Staff id: none")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Task", exact: true })).toBeVisible();
+  await expect.poll(async () => (await backend.requests("/work-order-visit/5001")).length).toBe(1);
 });
 
 test("a client user reads the detail and opens a completed task's report", async ({ page, backend }) => {

@@ -42,7 +42,6 @@ async function expectNoBlockingViolations(page: Page): Promise<void> {
 }
 
 test("staff page, switch tabs, search and sort the work orders", async ({ page, backend, consoleErrors }) => {
-  // The shell keeps every tab's page, so the list asks for its first page at sign-in.
   await signInAs(page, "staff");
   await openWorkOrderTab(page);
   await expect(cards(page)).toHaveCount(15);

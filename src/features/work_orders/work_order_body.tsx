@@ -14,6 +14,7 @@ import { androidProgressIndicator } from "../../kit/cards/android_progress_indic
 import { NoDataFoundWidget } from "../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../kit/lists/base_pagination_list_view";
+import { ScreenFrame } from "../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../kit/theme/colors_utils";
 import { CreateWorkOrderScreen, WorkOrderDetailScreen } from "./opens";
 import { membershipOf, WorkOrderBloc } from "./work_order_bloc";
@@ -119,62 +120,65 @@ export function WorkOrderBody() {
   const onOpenTab = bloc.tabIndex === 0;
   const base = ColorsUtils.colorBase;
   return (
-    <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-      <AnimatedSearchAppBar
-        title="Work Orders"
-        showBackButton={bloc.showBackButton}
-        searchOpen={bloc.searchState === 1}
-        searchController={bloc.searchController}
-        searchFocusNode={bloc.searchFocusNode}
-        onSearchButton={() => toggleSearch(bloc)}
-        onSearchChanged={() => bloc.scheduleSearch()}
-        openWidthDivisor={onOpenTab ? 1.1 : 1}
-        searchButtonEndGap={onOpenTab ? 0 : 12}
-        actions={
-          onOpenTab
-            ? [
-                <IconButton
-                  key="sort"
-                  aria-label="Sort"
-                  aria-haspopup="menu"
-                  onClick={(event) => openSortMenu(event, bloc)}
-                  sx={{ color: toCss(getTextColor(base)) }}
-                >
-                  <MoreVert />
-                </IconButton>,
-                <span key="gap" style={{ width: 10, flex: "none" }} />,
-              ]
-            : []
-        }
-      />
-      <main style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <CustomTabWidget
-          tabs={tabs}
-          isScrollable
-          selectedIndex={bloc.tabIndex}
-          showViews={!bloc.isFirstLoading}
-          onTabChange={(index) => bloc.add(new ChangeTabEvent(index))}
-          views={[0, 1, 2].map((tabIndex) => (
-            <StatusList key={tabIndex} bloc={bloc} items={bloc.listOfTab(tabIndex)} />
-          ))}
+    <ScreenFrame
+      title="Work Orders"
+      scrollBody={false}
+      floatingFooterStyle={{ left: "auto", right: 16, bottom: 16 }}
+      floatingFooter={
+        isClientUser() ? undefined : (
+          <Fab
+            aria-label="Add Work Order"
+            onClick={() => openCreateForm(bloc)}
+            sx={{
+              backgroundColor: toCss(base),
+              color: toCss(getTextColor(base)),
+              "&:hover": { backgroundColor: toCss(base) },
+            }}
+          >
+            <Add />
+          </Fab>
+        )
+      }
+      appBar={
+        <AnimatedSearchAppBar
+          title="Work Orders"
+          showBackButton={bloc.showBackButton}
+          searchOpen={bloc.searchState === 1}
+          searchController={bloc.searchController}
+          searchFocusNode={bloc.searchFocusNode}
+          onSearchButton={() => toggleSearch(bloc)}
+          onSearchChanged={() => bloc.scheduleSearch()}
+          openWidthDivisor={onOpenTab ? 1.1 : 1}
+          searchButtonEndGap={onOpenTab ? 0 : 12}
+          actions={
+            onOpenTab
+              ? [
+                  <IconButton
+                    key="sort"
+                    aria-label="Sort"
+                    aria-haspopup="menu"
+                    onClick={(event) => openSortMenu(event, bloc)}
+                    sx={{ color: toCss(getTextColor(base)) }}
+                  >
+                    <MoreVert />
+                  </IconButton>,
+                  <span key="gap" style={{ width: 10, flex: "none" }} />,
+                ]
+              : []
+          }
         />
-      </main>
-      {!isClientUser() && (
-        <Fab
-          aria-label="Add Work Order"
-          onClick={() => openCreateForm(bloc)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            backgroundColor: toCss(base),
-            color: toCss(getTextColor(base)),
-            "&:hover": { backgroundColor: toCss(base) },
-          }}
-        >
-          <Add />
-        </Fab>
-      )}
-    </div>
+      }
+    >
+      <CustomTabWidget
+        tabs={tabs}
+        isScrollable
+        selectedIndex={bloc.tabIndex}
+        showViews={!bloc.isFirstLoading}
+        onTabChange={(index) => bloc.add(new ChangeTabEvent(index))}
+        views={[0, 1, 2].map((tabIndex) => (
+          <StatusList key={tabIndex} bloc={bloc} items={bloc.listOfTab(tabIndex)} />
+        ))}
+      />
+    </ScreenFrame>
   );
 }

@@ -7,6 +7,7 @@ import { getUserData } from "../../core/session/user_data";
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { CustomTabModel } from "../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../kit/bars/custom_tab_widget";
+import { ScreenFrame } from "../../kit/screen/screen_frame";
 import {
   ColorsUtils,
   getTextColor,
@@ -62,47 +63,43 @@ export function WorkOrderDetailBody() {
     (title) => new CustomTabModel(title),
   );
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBarWidget
-        title={`Work Order ${workOrder.workorderNumber ?? ""}`}
-        isTab={false}
-        actions={
-          showsStatusMenu
-            ? [
-                <IconButton
-                  key="status"
-                  aria-label="Change Status"
-                  aria-haspopup="menu"
-                  onClick={(event) => DialogsExt.openStatusMenu(event, bloc)}
-                  sx={{ color: toCss(getTextColor(ColorsUtils.colorBase)) }}
-                >
-                  <MoreVert />
-                </IconButton>,
-              ]
-            : []
-        }
-      />
-      <main
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          padding: "12px 20px",
-        }}
-      >
-        <CustomTabWidget
-          tabs={tabs}
-          isScrollable
-          showViews
-          selectedIndex={bloc.tabIndex}
-          onTabChange={(index) => bloc.add(new ChangeTabEvent(index))}
-          views={[
-            <SummaryTab key="summary" bloc={bloc} userId={userId} />,
-            <TasksTab key="tasks" bloc={bloc} access={{ isClient, userId }} />,
-          ]}
+    <ScreenFrame
+      title={`Work Order ${workOrder.workorderNumber ?? ""}`}
+      scrollBody={false}
+      bodyStyle={{ padding: "12px 20px" }}
+      appBar={
+        <AppBarWidget
+          title={`Work Order ${workOrder.workorderNumber ?? ""}`}
+          isTab={false}
+          actions={
+            showsStatusMenu
+              ? [
+                  <IconButton
+                    key="status"
+                    aria-label="Change Status"
+                    aria-haspopup="menu"
+                    onClick={(event) => DialogsExt.openStatusMenu(event, bloc)}
+                    sx={{ color: toCss(getTextColor(ColorsUtils.colorBase)) }}
+                  >
+                    <MoreVert />
+                  </IconButton>,
+                ]
+              : []
+          }
         />
-      </main>
-    </div>
+      }
+    >
+      <CustomTabWidget
+        tabs={tabs}
+        isScrollable
+        showViews
+        selectedIndex={bloc.tabIndex}
+        onTabChange={(index) => bloc.add(new ChangeTabEvent(index))}
+        views={[
+          <SummaryTab key="summary" bloc={bloc} userId={userId} />,
+          <TasksTab key="tasks" bloc={bloc} access={{ isClient, userId }} />,
+        ]}
+      />
+    </ScreenFrame>
   );
 }
