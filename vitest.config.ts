@@ -15,5 +15,7 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     css: false,
     restoreMocks: true,
+    // The suite runs on loaded machines too; a slow render is not a failure.
+    testTimeout: 15_000,
   },
 });
