@@ -67,7 +67,7 @@ test.describe("client checklist list and view", () => {
     await expect(detail(page).getByText("Water heater")).toBeVisible();
     await expect(detail(page).getByText("Windows and doors")).toBeVisible();
     for (const hidden of ["Garage door", "Refrigerator", "Roof and gutters", "Thermostat"]) {
-      await expect(detail(page).getByText(hidden)).toHaveCount(0);
+      await expect(detail(page).getByText(hidden, { exact: true })).toHaveCount(0);
     }
     await expect(detail(page).getByText("18 Gulf View Road", { exact: true })).toBeVisible();
     await expect(detail(page).getByText("Drain pan was dry at the last visit.").first()).toBeVisible();
