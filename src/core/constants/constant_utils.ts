@@ -18,6 +18,13 @@ export const ConstantUtils = {
     ["Cash", "cash"],
   ),
   chargeTypeList: rows(["Material", "material"], ["Service", "service"], ["Rental Fee", "rental_fee"]),
+  recurrenceTypeList: rows(
+    ["One Time", "one-time"],
+    ["Daily", "daily"],
+    ["Weekly", "weekly"],
+    ["Monthly", "monthly"],
+    ["Annually", "annual"],
+  ),
   // Each load replaces the content in place, so every reader sees the latest catalogue.
   visitTypeList: [] as Visit[],
   serviceTypeList: [] as Services[],
@@ -25,4 +32,10 @@ export const ConstantUtils = {
 
 export function replaceList<T>(list: T[], items: readonly T[]): void {
   list.splice(0, list.length, ...items);
+}
+
+// The label of a reminder's recurrence; "-" for none and for a value not in the list.
+export function recurrenceLabel(value: string | null | undefined): string {
+  if (!value) return "-";
+  return ConstantUtils.recurrenceTypeList.find((choice) => choice.value === value)?.label ?? "-";
 }

@@ -7,7 +7,7 @@ export const CalendarScreen = lazyScreen("CalendarScreen", () =>
 );
 
 export const ClientScreen = lazyScreen("ClientScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.ClientScreen),
+  import("../clients/client/client_screen").then((m) => m.ClientScreen),
 );
 
 export const CheckListScreen = lazyScreen("CheckListScreen", () =>

@@ -51,10 +51,6 @@ export function CalendarScreen(props: { readonly showBackButton: boolean }) {
   return <PlaceholderPage title="Calendar" showBackButton={props.showBackButton} />;
 }
 
-export function ClientScreen() {
-  return <PlaceholderPage title="My Clients" showBackButton={false} />;
-}
-
 export function IssueScreen(props: { readonly showBackButton: boolean; readonly clientId?: number }) {
   return <PlaceholderPage title="Issues" showBackButton={props.showBackButton} />;
 }

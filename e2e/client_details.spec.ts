@@ -1,0 +1,122 @@
+import type { Locator, Page } from "@playwright/test";
+import { expectNoSevereViolations, launched, openTab, toast } from "./clients_helpers";
+import { expect, test } from "./fixtures";
+import { signInAs } from "./sign_in_helpers";
+
+const details = (page: Page) => page.getByRole("main", { name: "Client Details" });
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+// A row reads "title:  value".
+const row = (title: string, value: string) => new RegExp(`${literal(title)}:\\s+${literal(value)}`);
+
+async function openWhitaker(page: Page): Promise<void> {
+  await signInAs(page, "staff");
+  await openTab(page, "Client");
+  const list = page.getByRole("main", { name: "My Clients" });
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search..." }).fill("whit");
+  await list.getByRole("button", { name: "Whitaker, Eleanor", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Client Details", level: 1 })).toBeVisible();
+}
+
+async function expectRows(scope: Locator, rows: ReadonlyArray<[string, string]>): Promise<void> {
+  for (const [title, value] of rows) await expect(scope).toContainText(row(title, value));
+}
+
+test("a staff user walks both tabs of a client's details", async ({ page, backend, consoleErrors }) => {
+  void backend;
+  await openWhitaker(page);
+  const info = details(page).getByRole("tabpanel", { name: "Client Information" });
+  await expectRows(info, [
+    ["Name", "Whitaker, Eleanor"],
+    ["Cell Number", "(941) 555-0163"],
+    ["Contact Type", "Primary"],
+    ["Name", "Whitaker, nora"],
+    ["Name", "-"],
+    ["Email", "-"],
+    ["Contact Type", "Emergency"],
+  ]);
+  await expect(info).toContainText("Home Watch, Storm Preparation");
+  await info.getByRole("button", { name: "eleanor.whitaker@demo.test" }).click();
+  await expect.poll(() => launched(page)).toEqual(["mailto:eleanor.whitaker@demo.test"]);
+
+  await details(page).getByRole("tab", { name: "Address Information" }).click();
+  const addresses = details(page).getByRole("tabpanel", { name: "Address Information" });
+  const mailing = addresses.getByRole("article", { name: "77 Bayfront Place" });
+  const property = addresses.getByRole("article", { name: "5 Heron Point" });
+  await expectRows(mailing, [
+    ["Type", "Mailing"],
+    ["Title", "Forward the mail"],
+    ["Recurrence Type", "Monthly"],
+    ["Description", "-"],
+  ]);
+  await expect(mailing.getByRole("region")).toHaveCount(1);
+  await expect(mailing).not.toContainText("Hurricane shutters");
+  await expectRows(property, [
+    ["Type", "Property"],
+    ["Wifi Password", "tide-pool-88"],
+    ["Garage Code", "1357"],
+    ["Title", "Hurricane shutters"],
+    ["Reminder Date", "08-01-2025"],
+    ["Recurrence Type", "Annually"],
+    ["How Should Care Specialist Enter Home?", "Key in the lockbox"],
+    ["Does Home Have An Alarm?", "NO"],
+    ["Is Alarm Typically Engaged?", "Yes"],
+    ["Is Water Main Typically On or Off When Away?", "On"],
+    ["Heat System", "Heat Pump"],
+    ["Business Name", "Suncoast Pool Care"],
+  ]);
+  await expect(property).not.toContainText("Forward the mail");
+  await expect(addresses).not.toContainText("Renew the insurance");
+
+  const documents = property.getByRole("list", { name: "Documents" });
+  await expect(documents.locator("[data-icon]")).toHaveCount(4);
+  expect(
+    await documents.locator("[data-icon]").evaluateAll((icons) => icons.map((i) => i.dataset.icon)),
+  ).toEqual(["ic_pdf.png", "ic_docs.png", "ic_xls.png", "ic_file.png"]);
+  const pictures = property.getByRole("list", { name: "Image attachments" });
+  await expect(pictures.getByRole("img", { name: "Pool.jpg" })).toBeVisible();
+  await expect(property.getByRole("list", { name: "Property images" }).getByRole("img")).toHaveCount(1);
+
+  await documents.getByRole("button", { name: "Floor Plan.PDF" }).click();
+  await expect
+    .poll(async () => (await launched(page))[1])
+    .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/profile-files\/\d+\/Floor%20Plan\.PDF$/);
+  await pictures.getByRole("button", { name: "Pool.jpg" }).click();
+  await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+  await expectNoSevereViolations(page);
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(details(page)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("axe finds no serious or critical violation on either tab of Client Details", async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  void backend;
+  await openWhitaker(page);
+  await expect(details(page).getByRole("tabpanel", { name: "Client Information" })).toBeVisible();
+  await expectNoSevereViolations(page);
+  await details(page).getByRole("tab", { name: "Address Information" }).click();
+  await expect(details(page).getByRole("tabpanel", { name: "Address Information" })).toBeVisible();
+  await expectNoSevereViolations(page);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a refused details fetch leaves the page empty with the back end's message", async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({
+    path: "/client/23",
+    status: 404,
+    body: { success: false, message: "Client not found." },
+  });
+  await openWhitaker(page);
+  await expect(toast(page, "Client not found.")).toBeVisible();
+  await expect(page.getByText("Loading...")).toBeHidden();
+  await expect(details(page).getByRole("tab")).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("main", { name: "My Clients" })).toBeVisible();
+});

@@ -1,0 +1,79 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+type Hooks = Record<string, (...args: never[]) => unknown>;
+
+// Calls one of the app's test hooks by name.
+export function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ({ name, args }) => {
+      const hooks = (window as unknown as { __rookmereTest: Hooks }).__rookmereTest;
+      return (hooks[name] as (...a: unknown[]) => unknown)(...args);
+    },
+    { name, args },
+  ) as Promise<T>;
+}
+
+export const launched = (page: Page) => hook<string[]>(page, "platLaunched");
+export const loaderShowing = (page: Page) => hook<boolean>(page, "isLoaderShowing");
+
+export const bottomBar = (page: Page) => page.getByRole("navigation", { name: "Main", includeHidden: true });
+
+export async function openTab(page: Page, name: string): Promise<void> {
+  await bottomBar(page).getByRole("button", { name, exact: true, includeHidden: true }).click();
+}
+
+export const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+// The query of each request to a path, in order, without the leading "?".
+export async function queries(
+  backend: { requests(path?: string): Promise<Array<{ query: string; method: string }>> },
+  path: string,
+  method = "GET",
+): Promise<string[]> {
+  return (await backend.requests(path)).filter((r) => r.method === method).map((r) => r.query.slice(1));
+}
+
+export async function expectNoSevereViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const severe = results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(" ")) }));
+  expect(severe).toEqual([]);
+}
+
+// Scrolls a paged list to its very end, as a finger would.
+export async function scrollListToEnd(page: Page, scope = page.locator("body")): Promise<void> {
+  const scroller = scope.getByTestId("pagination-scroller");
+  // From a little above the end, so a list already at its end is scrolled once more.
+  await scroller.evaluate((element) => {
+    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
+  });
+  await page.waitForTimeout(200);
+  await scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+// A real touch drag, straight down from the top of a paged list: pull to refresh.
+export async function pullToRefresh(page: Page, scope: Locator, distance = 260): Promise<void> {
+  const target = scope.getByTestId("pagination-scroller");
+  await target.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  // Below the toasts at the top of the screen.
+  const y = box.y + Math.min(160, box.height / 3);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,54 @@
+import { useEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
+import { CustomTabModel } from "../../../kit/bars/custom_tab_model";
+import { CustomTabWidget } from "../../../kit/bars/custom_tab_widget";
+import { usePaletteVersion } from "../../../kit/theme/colors_utils";
+import { AddressInformationTab } from "./address_information_tab";
+import { ClientDetailsBloc } from "./client_details_bloc";
+import { FetchClientDataEvent } from "./client_details_event";
+import { clientDetailsListener } from "./client_details_listener";
+import { ClientInformationTab } from "./client_information_tab";
+
+const tabs = [new CustomTabModel("Client Information"), new CustomTabModel("Address Information")];
+
+const started = new WeakSet<ClientDetailsBloc>();
+
+export function ClientDetailsBody() {
+  const bloc = useBloc(ClientDetailsBloc);
+  usePaletteVersion();
+  useBlocListener(bloc, (state) => clientDetailsListener(bloc, state));
+  useBlocState(bloc);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new FetchClientDataEvent());
+  }, [bloc]);
+
+  const client = bloc.client;
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBarWidget title="Client Details" isTab={false} />
+      <main
+        aria-label="Client Details"
+        style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {client && (
+          <CustomTabWidget
+            showViews
+            isScrollable
+            tabs={tabs}
+            views={[
+              <ClientInformationTab key="client" client={client} />,
+              <AddressInformationTab
+                key="addresses"
+                addresses={client.addresses ?? []}
+                reminders={client.reminders ?? []}
+              />,
+            ]}
+          />
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { lazyScreen } from "../../core/navigation/lazy_screen";
+
+// Screens of other features that a client card opens, each loaded when first shown.
+
+export const IssueScreen = lazyScreen("IssueScreen", () =>
+  import("../auth/dashboard/placeholder_screens").then((m) => m.IssueScreen),
+);
+
+export const CheckListScreen = lazyScreen("CheckListScreen", () =>
+  import("../auth/dashboard/placeholder_screens").then((m) => m.CheckListScreen),
+);
+
+export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>
+  import("../auth/dashboard/placeholder_screens").then((m) => m.WorkOrderScreen),
+);
+
+export const OutHomeDatesListScreen = lazyScreen("OutHomeDatesListScreen", () =>
+  import("../auth/dashboard/placeholder_screens").then((m) => m.OutHomeDatesListScreen),
+);
+
+export const EditProfileScreen = lazyScreen("EditProfileScreen", () =>
+  import("../auth/edit_profile/edit_profile_screen").then((m) => m.EditProfileScreen),
+);
