@@ -11,7 +11,7 @@ export const CheckListScreen = lazyScreen("CheckListScreen", () =>
 );
 
 export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>
-  import("../auth/dashboard/placeholder_screens").then((m) => m.WorkOrderScreen),
+  import("../work_orders/work_order_screen").then((m) => m.WorkOrderScreen),
 );
 
 export const OutHomeDatesListScreen = lazyScreen("OutHomeDatesListScreen", () =>
