@@ -14,6 +14,9 @@ import { signInAs } from "./sign_in_helpers";
 
 const list = (page: Page) => page.getByRole("main", { name: "My Clients" });
 const cards = (page: Page) => list(page).getByRole("heading", { level: 2 });
+// The tab page that holds the list, its app bar included.
+const clientTab = (page: Page) =>
+  page.locator("[data-testid^=bottom-bar-page]", { has: page.getByRole("main", { name: "My Clients" }) });
 const menu = (page: Page) => page.getByRole("menu");
 const more = (page: Page, name: string) => list(page).getByRole("button", { name: `More for ${name}` });
 
@@ -51,8 +54,8 @@ test("a staff user pages, searches, dials and opens a client's menu and editor",
   ]);
 
   // Two letters typed quickly: one request after the pause, without the loader.
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  const field = page.getByRole("textbox", { name: "Search..." });
+  await clientTab(page).getByRole("button", { name: "Search", exact: true }).click();
+  const field = clientTab(page).getByRole("textbox", { name: "Search..." });
   await expect(field).toBeFocused();
   await backend.fault({ path: "/clients-for-csp", delayMs: 500 });
   await field.pressSequentially("ok", { delay: 40 });
@@ -62,7 +65,9 @@ test("a staff user pages, searches, dials and opens a client's menu and editor",
   expect((await queries(backend, "/clients-for-csp")).slice(3)).toEqual(["search=ok&page=1&per_page=10"]);
 
   await page.getByRole("button", { name: "Close search" }).click();
-  await expect(page.getByRole("textbox", { name: "Search...", includeHidden: true })).toHaveValue("");
+  await expect(clientTab(page).getByRole("textbox", { name: "Search...", includeHidden: true })).toHaveValue(
+    "",
+  );
   await expect(cards(page)).toHaveCount(10);
   expect((await queries(backend, "/clients-for-csp")).slice(4)).toEqual(["page=1&per_page=10"]);
 
