@@ -7,7 +7,7 @@ export const IssueScreen = lazyScreen("IssueScreen", () =>
 );
 
 export const CheckListScreen = lazyScreen("CheckListScreen", () =>
-  import("../auth/dashboard/placeholder_screens").then((m) => m.CheckListScreen),
+  import("../checklists/checklist_list/check_list_screen").then((m) => m.CheckListScreen),
 );
 
 export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>
