@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
+import { signInAs } from "./sign_in_helpers";
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -87,7 +88,8 @@ test.describe("push messages", () => {
     backend,
   }) => {
     void backend;
-    await openHome(page, { isLogin: true });
+    // The weather alerts read the back end, so the session is a real one.
+    await signInAs(page, "staff");
     await hook(page, "platPushOpenedApp", { data: { reminder_id: "7", alert_id: "3" } });
     await expect(page.getByRole("heading", { name: "Weather Alerts" })).toBeVisible();
     await page.goBack();

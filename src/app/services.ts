@@ -3,6 +3,7 @@ import { registerPaletteApplier } from "../core/branding/branding_rule";
 import { DefaultFirebaseOptions, Settings } from "../core/config/settings";
 import { type DeviceFeedback, registerDeviceFeedback } from "../core/device/device_feedback";
 import { registerDeviceServices } from "../core/device/device_services";
+import { lazyScreen } from "../core/navigation/lazy_screen";
 import { applyBackgroundThemeKeys } from "../core/push/background_theme";
 import { FirebaseUtils } from "../core/push/firebase_utils";
 import { registerPushScreens } from "../core/push/push_screens";
@@ -26,7 +27,10 @@ import type { PushPort } from "../platform/push/push_port";
 import { FirebaseRemoteConfig } from "../platform/remote_config/firebase_remote_config";
 import { LocalRemoteConfig } from "../platform/remote_config/local_remote_config";
 import { ReminderDetailsPlaceholder } from "./placeholders/reminder_details_placeholder";
-import { WeatherAlertsPlaceholder } from "./placeholders/weather_alerts_placeholder";
+
+const WeatherScreen = lazyScreen("WeatherScreen", () =>
+  import("../features/clients/weather_alert/weather_screen").then((m) => m.WeatherScreen),
+);
 
 // The adapters that stand in for outside services; the demo and the browser tests drive them.
 export type LocalPlatform = {
@@ -87,7 +91,7 @@ export async function startServices(): Promise<void> {
   setGoogleSignOut(() => AuthService.instance.logout());
   registerPushScreens({
     reminderDetail: (reminderId) => createElement(ReminderDetailsPlaceholder, { reminderId }),
-    weatherAlerts: () => createElement(WeatherAlertsPlaceholder),
+    weatherAlerts: () => createElement(WeatherScreen),
   });
   await applyBackgroundThemeKeys(localPlatform.inbox);
 

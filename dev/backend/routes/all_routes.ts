@@ -10,3 +10,4 @@ import "./google_token_routes";
 import "./visit_routes";
 import "./document_routes";
 import "./contract_routes";
+import "./weather_alert_routes";

@@ -3,6 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
 import { CustomTabModel } from "../../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../../kit/bars/custom_tab_widget";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { AddressInformationTab } from "./address_information_tab";
 import { ClientDetailsBloc } from "./client_details_bloc";
@@ -27,28 +28,26 @@ export function ClientDetailsBody() {
 
   const client = bloc.client;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBarWidget title="Client Details" isTab={false} />
-      <main
-        aria-label="Client Details"
-        style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        {client && (
-          <CustomTabWidget
-            showViews
-            isScrollable
-            tabs={tabs}
-            views={[
-              <ClientInformationTab key="client" client={client} />,
-              <AddressInformationTab
-                key="addresses"
-                addresses={client.addresses ?? []}
-                reminders={client.reminders ?? []}
-              />,
-            ]}
-          />
-        )}
-      </main>
-    </div>
+    <ScreenFrame
+      title="Client Details"
+      appBar={<AppBarWidget title="Client Details" isTab={false} />}
+      scrollBody={false}
+    >
+      {client && (
+        <CustomTabWidget
+          showViews
+          isScrollable
+          tabs={tabs}
+          views={[
+            <ClientInformationTab key="client" client={client} />,
+            <AddressInformationTab
+              key="addresses"
+              addresses={client.addresses ?? []}
+              reminders={client.reminders ?? []}
+            />,
+          ]}
+        />
+      )}
+    </ScreenFrame>
   );
 }

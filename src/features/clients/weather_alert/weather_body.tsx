@@ -1,0 +1,100 @@
+import { Card } from "@mui/material";
+import { useEffect } from "react";
+import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
+import { androidProgressIndicator } from "../../../kit/cards/android_progress_indicator";
+import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
+import { removeFocus } from "../../../kit/forms/focus_node";
+import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { usePagedList } from "../../../kit/lists/paged_list";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
+import { ColorsUtils, toCss } from "../../../kit/theme/colors_utils";
+import { useSearchDebounce } from "../search_debounce";
+import { WeatherAlertItemWidget } from "./weather_alert_item_widget";
+import { WeatherBloc } from "./weather_bloc";
+import { FetchWeatherAlertsEvent, MarkAsAllReadEvent, ToggleSearchEvent } from "./weather_event";
+import { weatherListener } from "./weather_listener";
+
+const started = new WeakSet<WeatherBloc>();
+
+export function WeatherBody() {
+  const bloc = useBloc(WeatherBloc);
+  useBlocListener(bloc, (state) => weatherListener(bloc, state));
+  useBlocState(bloc);
+  usePagedList(bloc.list);
+  const debounce = useSearchDebounce(() => {
+    bloc.resetData();
+    bloc.add(new FetchWeatherAlertsEvent(true));
+  });
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new FetchWeatherAlertsEvent(false));
+    bloc.add(new MarkAsAllReadEvent());
+  }, [bloc]);
+
+  const onSearchButton = () => {
+    if (bloc.searchState === 0) {
+      bloc.add(ToggleSearchEvent.open);
+      bloc.searchFocusNode.requestFocus();
+      return;
+    }
+    debounce.cancel();
+    bloc.add(ToggleSearchEvent.close);
+    bloc.searchController.clear();
+    removeFocus();
+    bloc.resetData();
+    bloc.add(new FetchWeatherAlertsEvent(true));
+  };
+
+  const list = bloc.list;
+  const alerts = list.items;
+  const appBar = (
+    <AnimatedSearchAppBar
+      title="Weather Alerts"
+      showBackButton
+      searchOpen={bloc.searchState === 1}
+      searchController={bloc.searchController}
+      searchFocusNode={bloc.searchFocusNode}
+      onSearchButton={onSearchButton}
+      onSearchChanged={debounce.restart}
+    />
+  );
+  return (
+    <ScreenFrame title="Weather Alerts" appBar={appBar} scrollBody={false}>
+      {list.isFirstLoading ? null : (
+        <BasePaginationListView
+          items={alerts}
+          isLoading={list.isFirstLoading}
+          noDataView={<NoDataFoundWidget image="ic_weather.png" message="No Weather Alerts found" />}
+          onRefresh={() => {
+            bloc.resetData();
+            bloc.add(new FetchWeatherAlertsEvent(false));
+          }}
+          onLoadMore={() => {
+            if (!list.hasReachedMax) bloc.add(new FetchWeatherAlertsEvent(false));
+          }}
+          listView={
+            <ul style={{ listStyle: "none", margin: 0, padding: "10px 10px 0" }}>
+              {alerts.map((alert, index) => (
+                <li key={alert.id ?? `row-${index}`} style={{ marginBottom: 10 }}>
+                  <Card
+                    elevation={1}
+                    sx={{ borderRadius: "10px", backgroundColor: toCss(ColorsUtils.colorWhite) }}
+                  >
+                    <WeatherAlertItemWidget alert={alert} />
+                  </Card>
+                </li>
+              ))}
+              {!list.hasReachedMax && (
+                <li style={{ display: "flex", justifyContent: "center", padding: "4px 0 14px" }}>
+                  {androidProgressIndicator(28)}
+                </li>
+              )}
+            </ul>
+          }
+        />
+      )}
+    </ScreenFrame>
+  );
+}
