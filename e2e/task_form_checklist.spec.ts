@@ -74,12 +74,12 @@ test("a staff user answers the checklist of a new regular task", async ({ page, 
     "Windows and doors",
     "Indoor humidity (%)",
     "Smoke detectors",
-    "Thermostat schedule",
+    "Heating schedule",
   ]);
   await expect(form(page).getByText("Garage freezer")).toHaveCount(0);
   // An options item without options cannot be answered here.
-  await expect(item(page, "Thermostat schedule").getByRole("textbox")).toHaveCount(0);
-  await expect(item(page, "Thermostat schedule").locator("fieldset")).toHaveCount(0);
+  await expect(item(page, "Heating schedule").getByRole("textbox")).toHaveCount(0);
+  await expect(item(page, "Heating schedule").locator("fieldset")).toHaveCount(0);
 
   await answerOf(page, "Alarm panel").fill("Armed");
   await answerOf(page, "Indoor humidity (%)").fill("45");

@@ -10,6 +10,7 @@ export type TaskFormArgs = {
   readonly workOrderId?: number;
   readonly clientTemplateId?: number;
   readonly workOrderCharges?: Json[];
+  readonly contractors?: Json[];
   readonly cspId?: number;
   readonly isFromCreateWorkOrderTask?: boolean;
   readonly isFromEdit?: boolean;
@@ -46,6 +47,29 @@ export function visitType(id: number): Json {
     record_hours: visit.hours,
     record_quantity: visit.qty,
   };
+}
+
+// The demo's contractor companies, as the work-order detail hands them over.
+export const demoContractors: Json[] = [
+  { id: 61, business_name: "Gulf Coast Plumbing" },
+  { id: 62, business_name: "Bright Spark Electric" },
+  { id: 63, business_name: "Palm Pool Services" },
+  { id: 64, business_name: "Sunshine Roofing" },
+  { id: 65, business_name: "Coastal Pest Control" },
+  { id: 66, business_name: "Gulf Breeze HVAC" },
+  { id: 67, business_name: "Coastal Glass & Screen" },
+  { id: 68, business_name: "Harbor Handyman Co." },
+];
+
+// The last body the stand-in received on a path.
+export async function lastBody(
+  backend: { requests(path?: string): Promise<Array<{ method: string; body: unknown }>> },
+  path: string,
+  method: string,
+): Promise<Json> {
+  const sent = (await backend.requests(path)).filter((request) => request.method === method);
+  expect(sent.length).toBeGreaterThan(0);
+  return sent[sent.length - 1].body as Json;
 }
 
 export async function openTaskForm(page: Page, args: TaskFormArgs): Promise<void> {

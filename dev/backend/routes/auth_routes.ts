@@ -205,6 +205,9 @@ export const seededVisitTypes = [
   { id: 6, service_id: 3, name: "Seasonal Opening", type: "move_management", checklist: 0, hours: 1, qty: 0 },
   { id: 7, service_id: 3, name: "Seasonal Closing", type: "move_management", checklist: 0, hours: 1, qty: 1 },
   { id: 8, service_id: 4, name: "Pool Service", type: "additional", checklist: 0, hours: 1, qty: 0 },
+  { id: 9, service_id: 1, name: "Skipped Visit", type: "skip", checklist: 0, hours: 0, qty: 0 },
+  { id: 10, service_id: 1, name: "Extra Visit", type: "additional", checklist: 0, hours: 1, qty: 1 },
+  { id: 11, service_id: 1, name: "Errand Run", type: "concierge", checklist: 0, hours: 1, qty: 1 },
 ] as const;
 
 addSeeder((store) => {

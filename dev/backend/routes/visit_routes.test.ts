@@ -97,3 +97,188 @@ test("a stored photo is answered as a picture without any sign-in", async () => 
   expect(response.status).toBe(200);
   expect(response.headers.get("content-type")).toBe("image/svg+xml");
 });
+
+function writer(userId: number) {
+  const { backend, get } = signedIn(userId);
+  const send = async (method: string, path: string, body: unknown) => {
+    const response = await backend.app.request(`http://stand-in.test/api/v1${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer token-${userId}`,
+        "x-subdomain": "demo",
+        "content-type": "application/json",
+      },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Body };
+  };
+  return { backend, get, send };
+}
+
+const draftBody = {
+  total_hours: 2.5,
+  quantity: 1,
+  work_order_id: 1001,
+  status: "Pending",
+  visit_type_id: 1,
+  mileage: null,
+  inspection_date: "2025-01-16",
+  checklists: [
+    {
+      id: 2004,
+      title: "Water heater",
+      ans: "Dry",
+      description: null,
+      note: null,
+      images: [{ url: null, base64: "iVBORw0KGgo=" }],
+      inner_questions: [],
+    },
+  ],
+  issues: [],
+  additional_notes: "Left the lights on a timer.",
+  csp_id: 11,
+  work_order_visit_id: 5002,
+};
+
+describe("saving a visit", () => {
+  test("a POST with the draft's id replaces it; the answers and a kept photo come back", async () => {
+    const handle = writer(11);
+    const { send, get } = handle;
+    const { status, body } = await send("POST", "/inspection", draftBody);
+    expect([status, body]).toEqual([
+      200,
+      { success: true, status: 200, message: "Inspection saved successfully.", type: "success" },
+    ]);
+    const visit = (await get("/work-order-visit/5002")).body.data as Body;
+    expect(visit).toMatchObject({
+      status: "Pending",
+      total_hours: "2.5",
+      inspection_date: "2025-01-16",
+      additional_notes: "Left the lights on a timer.",
+    });
+    const [answer] = (visit.inspection_data as { checklists: Body[] }).checklists;
+    expect(answer).toMatchObject({
+      id: 2004,
+      ans: "Dry",
+      images: [{ url: expect.stringMatching(/^http:\/\/stand-in\.test\/api\/v1\/visit-photos\//) }],
+    });
+    const photo = await fetchPhoto(
+      handle,
+      ((answer.images as Body[])[0].url as string).replace("http://stand-in.test", ""),
+    );
+    expect(photo).toBe("image/png");
+  });
+
+  test("a POST without a draft adds a task; Completed completes it", async () => {
+    const { send, backend } = writer(11);
+    const before = backend.store().tables.work_order_visits.length;
+    await send("POST", "/inspection", {
+      ...draftBody,
+      work_order_visit_id: null,
+      visit_type_id: 10,
+      status: "Completed",
+    });
+    const visits = backend.store().tables.work_order_visits as Body[];
+    expect(visits).toHaveLength(before + 1);
+    expect(visits.at(-1)).toMatchObject({
+      work_order_id: 1001,
+      visit_type_id: 10,
+      status: "Completed",
+      completed_date: "2025-01-16",
+    });
+  });
+
+  test("the charges of a concierge task become the work order's, in card order", async () => {
+    const { send, get } = writer(11);
+    const charges = [
+      {
+        charge_id: 71,
+        contractor_id: 62,
+        invoice_title: "Faucet repair",
+        is_highlighted: 0,
+        expect_invoice: false,
+        amount: "99",
+        charge_date: "2025-01-05",
+        charge_type: "service",
+        payment_type: "cash",
+        check_number: null,
+        description: "",
+      },
+      {
+        charge_id: null,
+        contractor_id: 64,
+        invoice_title: "Roof patch",
+        is_highlighted: 1,
+        expect_invoice: true,
+        amount: "0",
+        charge_date: "2025-01-05",
+        charge_type: "material",
+        payment_type: "oxa_check",
+        check_number: "1042",
+        description: "Urgent",
+      },
+    ];
+    await send("PUT", "/work-order-visit/5101", {
+      status: "Completed",
+      work_order_id: 1003,
+      visit_type_id: 4,
+      charges,
+      csp_id: null,
+    });
+    const visit = (await get("/work-order-visit/5101")).body.data as Body;
+    const stored = (visit.work_order as Body).charges as Body[];
+    expect(visit.charge_id).toBe(`71, ${stored.at(-1)?.id}`);
+    expect(stored.find((charge) => charge.id === 71)).toMatchObject({ amount: "99", contractor_id: 62 });
+    expect(stored.at(-1)).toMatchObject({
+      invoice_title: "Roof patch",
+      check_number: "1042",
+      contractor_invoice_status: "expected",
+    });
+    expect(visit.status).toBe("Completed");
+  });
+
+  test.each([
+    ["a client user posting", 21, "POST", "/inspection", draftBody, 403],
+    ["a client user correcting", 21, "PUT", "/work-order-visit/5001", draftBody, 403],
+    ["an unknown work order", 11, "POST", "/inspection", { ...draftBody, work_order_id: 9 }, 404],
+    [
+      "a draft of another work order",
+      11,
+      "POST",
+      "/inspection",
+      { ...draftBody, work_order_visit_id: 5101 },
+      404,
+    ],
+    ["an unknown visit", 11, "PUT", "/work-order-visit/9999", draftBody, 404],
+    [
+      "a new task without a task type",
+      11,
+      "POST",
+      "/inspection",
+      { ...draftBody, work_order_visit_id: null, visit_type_id: null },
+      422,
+    ],
+    ["a body that is no object", 11, "POST", "/inspection", ["x"], 422],
+  ])("%s is refused", async (_, userId, method, path, body, status) => {
+    const { send, backend } = writer(userId);
+    const before = JSON.stringify(backend.store().tables.work_order_visits);
+    expect((await send(method, path, body)).status).toBe(status);
+    expect(JSON.stringify(backend.store().tables.work_order_visits)).toBe(before);
+  });
+
+  test("a body over the limit is refused with a message", async () => {
+    const { send } = writer(11);
+    const huge = {
+      ...draftBody,
+      checklists: [{ id: 2004, images: [{ base64: "A".repeat(26 * 1024 * 1024) }] }],
+    };
+    const { status, body } = await send("POST", "/inspection", huge);
+    expect(status).toBe(413);
+    expect(body.message).toMatch(/too large/);
+  });
+});
+
+async function fetchPhoto(handle: ReturnType<typeof writer>, path: string): Promise<string | null> {
+  const response = await handle.backend.app.request(path);
+  return response.headers.get("content-type");
+}

@@ -9,6 +9,10 @@ import {
 } from "./checklist_routes";
 import { type IssueRow, issueTable } from "./issue_routes";
 import {
+  type ChargeRow,
+  type ContractorRow,
+  chargeTable,
+  contractorTable,
   rowsOf,
   visitTypeJson,
   type WorkOrderRow,
@@ -168,7 +172,15 @@ addRoutes(
     method: "GET",
     path: "/visit-photos/:name",
     guard: "public",
-    handle: ({ params }) => ({ status: 200, body: photoSvg(params.name), contentType: "image/svg+xml" }),
+    handle: ({ store, params }) => {
+      const kept = rowsOf<{ name: string; base64: string }>(store, visitPhotoTable).find(
+        (f) => f.name === params.name,
+      );
+      if (!kept) return { status: 200, body: photoSvg(params.name), contentType: "image/svg+xml" };
+      const bytes = new Uint8Array(Buffer.from(kept.base64, "base64"));
+      const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+      return { status: 200, body: bytes, contentType: png ? "image/png" : "image/jpeg" };
+    },
   },
 );
 
@@ -179,6 +191,221 @@ function photoSvg(name: string): Uint8Array {
 <text x="80" y="132" font-family="sans-serif" font-size="14" text-anchor="middle" fill="#10324a">${label}</text></svg>`;
   return new Uint8Array(Buffer.from(svg, "utf8"));
 }
+
+// Photos travel as Base64, so a visit may be large; beyond this the back end refuses it.
+export const maxVisitBodyBytes = 25 * 1024 * 1024;
+export const visitPhotoTable = "visit_photo_files";
+
+type VisitBody = Record<string, unknown>;
+
+const stampNow = () => new Date().toISOString().replace("T", " ").slice(0, 19);
+const isObject = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+const numberOrNull = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : null);
+const nextIdOf = (rows: ReadonlyArray<{ id: number }>) =>
+  rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+
+// A photo picked on the device is kept and answered from then on by its address.
+function storedImages(store: Store, images: unknown): Json[] {
+  if (!Array.isArray(images)) return [];
+  return images.filter(isObject).map((image) => {
+    const base64 = textOrNull(image.base64);
+    if (base64 === null) return { url: textOrNull(image.url) };
+    const files = rowsOf<{ id: number; name: string; base64: string }>(store, visitPhotoTable);
+    const id = nextIdOf(files);
+    const name = `visit-photo-${id}.jpg`;
+    files.push({ id, name, base64 });
+    return { url: visitPhotoPath(name), created_at: new Date().toISOString() };
+  });
+}
+
+function storedAnswers(store: Store, answers: unknown): Json[] {
+  if (!Array.isArray(answers)) return [];
+  return answers
+    .filter(isObject)
+    .map((answer) => ({ ...answer, images: storedImages(store, answer.images) }));
+}
+
+// The charges of a concierge task become the work order's charges; the visit lists their ids.
+function storedCharges(store: Store, workOrder: WorkOrderRow, charges: unknown): string | null {
+  if (!Array.isArray(charges) || charges.length === 0) return null;
+  const table = rowsOf<ChargeRow>(store, chargeTable);
+  const ids = charges.filter(isObject).map((sent) => {
+    const contractorId = numberOrNull(sent.contractor_id);
+    const known = rowsOf<ContractorRow>(store, contractorTable).some(
+      (c) => c.id === contractorId && c.tenant === workOrder.tenant,
+    );
+    const fields: Json = {
+      contractor_id: known ? contractorId : null,
+      invoice_title: textOrNull(sent.invoice_title),
+      is_highlighted: sent.is_highlighted === 1 ? 1 : 0,
+      contractor_invoice_status: sent.expect_invoice === true ? "expected" : null,
+      amount: textOrNull(sent.amount),
+      charge_date: textOrNull(sent.charge_date),
+      charge_type: textOrNull(sent.charge_type),
+      payment_type: textOrNull(sent.payment_type),
+      check_number: textOrNull(sent.check_number),
+      description: textOrNull(sent.description),
+      is_client_preferred_contractor: 0,
+      preferred_contractor: null,
+      updated_at: stampNow(),
+    };
+    const existing = table.find(
+      (row) =>
+        row.id === sent.charge_id && row.work_order_id === workOrder.id && row.tenant === workOrder.tenant,
+    );
+    if (existing) {
+      Object.assign(existing, fields);
+      return existing.id;
+    }
+    const id = nextIdOf(table);
+    table.push({
+      id,
+      tenant: workOrder.tenant,
+      work_order_id: workOrder.id,
+      ...fields,
+      created_at: stampNow(),
+    } as unknown as ChargeRow);
+    return id;
+  });
+  return ids.join(", ");
+}
+
+// Writes the visit and its answers as the request gives them; "Completed" completes it.
+function recordVisit(
+  store: Store,
+  user: SeedUser,
+  workOrder: WorkOrderRow,
+  visit: WorkOrderVisitRow | null,
+  body: VisitBody,
+) {
+  const status = body.status === "Completed" ? "Completed" : "Pending";
+  const visits = rowsOf<WorkOrderVisitRow>(store, workOrderVisitTable);
+  const row: WorkOrderVisitRow = visit ?? {
+    id: nextIdOf(visits),
+    tenant: user.tenant,
+    work_order_id: workOrder.id,
+    title: null,
+    description: null,
+    visit_type_id: numberOrNull(body.visit_type_id) ?? 0,
+    status,
+    csp_id: user.id,
+    total_hours: null,
+    inspection_date: null,
+    completed_date: null,
+    created_at: stampNow(),
+    updated_at: stampNow(),
+  };
+  if (!visit) visits.push(row);
+  row.status = status;
+  row.title = textOrNull(body.title) ?? row.title;
+  row.description = textOrNull(body.description) ?? row.description;
+  row.csp_id = numberOrNull(body.csp_id) ?? row.csp_id;
+  const hours = numberOrNull(body.total_hours);
+  row.total_hours = hours === null ? row.total_hours : String(hours);
+  row.inspection_date = textOrNull(body.inspection_date) ?? row.inspection_date;
+  row.completed_date = status === "Completed" ? (row.inspection_date ?? stampNow().slice(0, 10)) : null;
+  row.updated_at = stampNow();
+  const details = rowsOf<VisitDetailRow>(store, visitDetailTable);
+  let detailRow = detailOf(store, row);
+  if (!detailRow) {
+    detailRow = {
+      visit_id: row.id,
+      tenant: row.tenant,
+      charge_id: null,
+      additional_notes: null,
+      quantity: null,
+      mileage: null,
+      inspection_data: null,
+      assignments: [],
+    };
+    details.push(detailRow);
+  }
+  detailRow.quantity = numberOrNull(body.quantity);
+  detailRow.mileage = textOrNull(body.mileage);
+  detailRow.additional_notes = textOrNull(body.additional_notes) ?? detailRow.additional_notes;
+  if ("charges" in body) detailRow.charge_id = storedCharges(store, workOrder, body.charges);
+  if (Array.isArray(body.checklists) || Array.isArray(body.issues)) {
+    detailRow.inspection_data = {
+      checklists: storedAnswers(store, body.checklists),
+      issues: storedAnswers(store, body.issues),
+    };
+  }
+  if (hours !== null && hours > 0) {
+    const cspId = row.csp_id ?? user.id;
+    const assignment = detailRow.assignments.find((a) => a.csp_id === cspId);
+    if (assignment) assignment.time_spent = String(hours);
+    else
+      detailRow.assignments.push({
+        id: nextIdOf(detailRow.assignments),
+        csp_id: cspId,
+        time_spent: String(hours),
+        created_at: stampNow(),
+        updated_at: stampNow(),
+      });
+  }
+  return row;
+}
+
+function tooLarge(body: unknown): boolean {
+  return Buffer.byteLength(JSON.stringify(body ?? null), "utf8") > maxVisitBodyBytes;
+}
+
+const saved = () => ok({ status: 200, message: "Inspection saved successfully.", type: "success" });
+
+addRoutes(
+  {
+    method: "POST",
+    path: "/inspection",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      if (tooLarge(body)) return fail(413, "The visit is too large to save; send fewer or smaller photos.");
+      if (!isObject(body)) return fail(422, "The visit must be a JSON object.");
+      const workOrderId = numberOrNull(body.work_order_id);
+      const workOrder = rowsOf<WorkOrderRow>(store, workOrderTable).find(
+        (row) => row.id === workOrderId && row.tenant === user.tenant,
+      );
+      if (!workOrder) return fail(404, "Work order not found.");
+      let draft: WorkOrderVisitRow | null = null;
+      if (body.work_order_visit_id !== undefined && body.work_order_visit_id !== null) {
+        draft =
+          rowsOf<WorkOrderVisitRow>(store, workOrderVisitTable).find(
+            (row) =>
+              row.id === body.work_order_visit_id &&
+              row.tenant === user.tenant &&
+              row.work_order_id === workOrder.id,
+          ) ?? null;
+        if (!draft) return fail(404, "Visit not found.");
+      } else if (numberOrNull(body.visit_type_id) === null) {
+        return fail(422, "The task type is required.");
+      }
+      recordVisit(store, user, workOrder, draft, body);
+      return saved();
+    },
+  },
+  {
+    method: "PUT",
+    path: "/work-order-visit/:id",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, params, body }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      if (tooLarge(body)) return fail(413, "The visit is too large to save; send fewer or smaller photos.");
+      const visit = readableVisit(store, user, params.id);
+      if ("status" in visit && "body" in visit) return visit;
+      if (!isObject(body)) return fail(422, "The visit must be a JSON object.");
+      const row = visit as WorkOrderVisitRow;
+      const workOrder = rowsOf<WorkOrderRow>(store, workOrderTable).find(
+        (candidate) => candidate.id === row.work_order_id && candidate.tenant === row.tenant,
+      ) as WorkOrderRow;
+      recordVisit(store, user, workOrder, row, body);
+      return saved();
+    },
+  },
+);
 
 // Seeds: the answers of the demo work order's draft and completed home-watch tasks, and a
 // completed concierge task whose charges name one charge the work order no longer has.
@@ -269,7 +496,7 @@ addSeeder((store) => {
       description: "When the monitoring company last tested the panel.",
     }),
     templateItem(3003, "INTERIOR", 5, "Smoke detectors", { answer_type: "options", answer_option_id: 1 }),
-    templateItem(3004, "interior", 6, "Thermostat schedule", { answer_type: "options", answer_option_id: 3 }),
+    templateItem(3004, "interior", 6, "Heating schedule", { answer_type: "options", answer_option_id: 3 }),
     templateItem(3005, "security", 4, "Gate code still works", {
       answer_type: "long_text",
       client_notes: "The code changes every season; the owners text it.",
@@ -290,6 +517,11 @@ addSeeder((store) => {
       managed_by: "property_owner",
       images: [{ url: visitPhotoPath("guest-sink.svg") }, { url: null }],
     }),
+  );
+  rowsOf<ContractorRow>(store, contractorTable).push(
+    { id: 66, tenant: "demo", business_name: "Gulf Breeze HVAC", city: "Naples", state: "FL" },
+    { id: 67, tenant: "demo", business_name: "Coastal Glass & Screen", city: "Estero", state: "FL" },
+    { id: 68, tenant: "demo", business_name: "Harbor Handyman Co.", city: "Naples", state: "FL" },
   );
   const visits = rowsOf<WorkOrderVisitRow>(store, workOrderVisitTable);
   visits.push({

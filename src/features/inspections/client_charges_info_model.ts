@@ -8,8 +8,12 @@ export type ContractorSource = "admin" | "preferred";
 
 export const chargeDatePattern = "MM-dd-yyyy";
 
+let cards = 0;
+
 // One client charge card of the task form, edited in place; it has no JSON form of its own.
 export class ClientChargesInfoModel {
+  // Tells the cards apart on the page; charges added here have no id yet.
+  readonly key = ++cards;
   readonly invoiceTitleController = new TextEditingController();
   readonly contractorController = new TextEditingController();
   readonly amountController = new TextEditingController();

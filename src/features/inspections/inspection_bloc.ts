@@ -67,6 +67,8 @@ export class InspectionBloc extends Bloc<InspectionEvent, InspectionState> {
   // Offline the HTTP client has already told the user; otherwise the form tells it once loaded.
   storedTaskFailureToast = false;
   submitInFlight = false;
+  // The form is being checked or the submit type chosen.
+  saveInProgress = false;
 
   constructor(
     readonly repository: ApiRepository,

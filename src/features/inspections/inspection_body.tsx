@@ -4,15 +4,19 @@ import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_rea
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { BaseForm } from "../../kit/forms/form_key";
+import { ScreenFrame } from "../../kit/screen/screen_frame";
 import { BaseText } from "../../kit/text/base_text";
 import { ColorsUtils, getTextColor, usePaletteVersion } from "../../kit/theme/colors_utils";
 import { MyFont } from "../../kit/theme/fonts_utils";
 import { regularTaskType } from "./inspection_api_ext";
 import { InspectionBloc } from "./inspection_bloc";
 import { Gap, TaskTypeInfoWidget } from "./inspection_cards";
+import { ConciergeForm } from "./inspection_concierge_form";
 import { FetchChecklistDataEvent, FetchInspectionDataEvent } from "./inspection_event";
 import { inspectionListener } from "./inspection_listener";
 import { InspectionListingWidget } from "./inspection_listing_widget";
+import { saveInspection } from "./inspection_save";
+import { VisitForm } from "./inspection_visit_form";
 
 const started = new WeakSet<InspectionBloc>();
 
@@ -27,10 +31,12 @@ export function sendStartupEvent(bloc: InspectionBloc): void {
   bloc.add(new FetchInspectionDataEvent(bloc.isTaskCompleted));
 }
 
-// A tap outside the inputs closes the keyboard.
+// A tap outside the inputs closes the keyboard; a suggestion or a choice of a drop-down is
+// part of its input.
 function dropFocusOutsideInputs(event: PointerEvent): void {
   const target = event.target;
-  if (target instanceof Element && target.closest("input, textarea, [role='combobox']")) return;
+  if (target instanceof Element && target.closest("input, textarea, [role='combobox'], [role='listbox']"))
+    return;
   removeFocus();
 }
 
@@ -47,10 +53,13 @@ function SaveAction(props: { readonly onPressed: () => void }) {
   );
 }
 
+const conciergeTypes: ReadonlySet<string> = new Set(["concierge", "move_management"]);
+
 // The form of the task type; the checklist inspection waits for its template.
 function TaskForm(props: { readonly bloc: InspectionBloc }): ReactNode {
   const { bloc } = props;
-  if (bloc.taskType === regularTaskType) {
+  const type = bloc.taskType ?? "";
+  if (type === regularTaskType) {
     if (!bloc.inspectionsData) return null;
     return (
       <BaseForm formKey={bloc.formKey} ariaLabel="Task">
@@ -60,7 +69,11 @@ function TaskForm(props: { readonly bloc: InspectionBloc }): ReactNode {
       </BaseForm>
     );
   }
-  return null;
+  return (
+    <BaseForm formKey={bloc.formKey} ariaLabel="Task">
+      {conciergeTypes.has(type) ? <ConciergeForm bloc={bloc} /> : <VisitForm bloc={bloc} />}
+    </BaseForm>
+  );
 }
 
 export function InspectionBody() {
@@ -70,20 +83,23 @@ export function InspectionBody() {
   useBlocState(bloc);
   useEffect(() => sendStartupEvent(bloc), [bloc]);
   return (
-    <div
-      onPointerDown={dropFocusOutsideInputs}
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <AppBarWidget title="Task" isTab={false} actions={[<SaveAction key="save" onPressed={() => {}} />]} />
-      <main
-        aria-label="Task"
-        ref={(element) => {
+    <div onPointerDown={dropFocusOutsideInputs} style={{ height: "100%" }}>
+      <ScreenFrame
+        title="Task"
+        appBar={
+          <AppBarWidget
+            title="Task"
+            isTab={false}
+            actions={[<SaveAction key="save" onPressed={() => void saveInspection(bloc)} />]}
+          />
+        }
+        bodyRef={(element) => {
           bloc.scrollElement = element;
         }}
-        style={{ flex: "1 1 auto", overflowY: "auto", padding: "10px 12px 34px" }}
+        bodyStyle={{ padding: "10px 12px 34px" }}
       >
         <TaskForm bloc={bloc} />
-      </main>
+      </ScreenFrame>
     </div>
   );
 }

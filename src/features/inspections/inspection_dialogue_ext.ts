@@ -1,3 +1,6 @@
+import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { showOptionsModal } from "../../kit/feedback/action_sheet";
+import { ActionTypeModel } from "../../kit/feedback/action_type_model";
 import { showPopUpDialog } from "../../kit/feedback/custom_dialog_utils";
 import type { InspectionBloc } from "./inspection_bloc";
 import { DeleteIssueEvent, UpdateIssueStatusEvent } from "./inspection_event";
@@ -10,6 +13,17 @@ export const DialogueExt = {
       textBtn2: "Yes",
       onTapBtn2: () => bloc.add(new UpdateIssueStatusEvent(issueId)),
     });
+  },
+
+  // "draft", "completed", or nothing when the sheet is closed otherwise.
+  openSubmitDialogue(): Promise<"draft" | "completed" | undefined> {
+    return showOptionsModal<"draft" | "completed">(
+      [
+        new ActionTypeModel("Save as draft", () => NavigationUtils.getBack("draft")),
+        new ActionTypeModel("Save as completed", () => NavigationUtils.getBack("completed")),
+      ],
+      "Select submit type",
+    );
   },
 
   deleteIssueDialog(bloc: InspectionBloc, issueId: number): Promise<void> {

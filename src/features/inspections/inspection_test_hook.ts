@@ -4,6 +4,7 @@ import type { JsonObject } from "../../core/json/json_value";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { ApiRepository } from "../../core/network/api_repository";
 import { Charge } from "../../core/records/charge";
+import { Contractors } from "../../core/records/contractor_model";
 import { Visit } from "../../core/records/visit_type_model";
 import { ScreenTypeWidget } from "../../kit/cards/screen_type_widget";
 import { InspectionBloc } from "./inspection_bloc";
@@ -15,6 +16,7 @@ type OpenArgs = {
   readonly workOrderId?: number;
   readonly clientTemplateId?: number;
   readonly workOrderCharges?: JsonObject[];
+  readonly contractors?: JsonObject[];
   readonly cspId?: number;
   readonly isFromCreateWorkOrderTask?: boolean;
   readonly isFromEdit?: boolean;
@@ -30,7 +32,7 @@ function openTaskForm(args: OpenArgs): void {
   submittedCalls = [];
   const create = () => {
     opened = new InspectionBloc(new ApiRepository(null), {
-      contractors: [],
+      contractors: (args.contractors ?? []).map((contractor) => Contractors.fromJson(contractor)),
       onSubmitted: (value) => submittedCalls.push(value),
       visit: Visit.fromJson(args.visit),
       workOrderId: args.workOrderId,
