@@ -50,11 +50,10 @@ test.describe("client checklist list and view", () => {
     await expect(checklistRows(page)).toHaveCount(11);
     expect((await templateQueries(backend)).slice(3)).toEqual(["?search=&page=1"]);
 
-    await checklistRows(page)
-      .filter({ hasText: "Home Watch - Morgan, Alex" })
-      .getByRole("button")
-      .first()
-      .click();
+    await page.getByRole("button", { name: "Search" }).click();
+    await page.getByRole("textbox", { name: "Search..." }).fill("Home Watch - Morgan");
+    await expect(checklistRows(page)).toHaveCount(1);
+    await checklistRows(page).getByRole("button").first().click();
     await expect(page.getByRole("heading", { name: "Checklist Detail" })).toBeVisible();
     // The checklist names two groups: only those, in its order, with ticked items only.
     expect(await detailSections(page)).toEqual([

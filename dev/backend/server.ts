@@ -53,7 +53,8 @@ function authorise(route: Route, c: Context, store: Store): SeedUser | null | Ro
 }
 
 async function readBody(c: Context): Promise<unknown> {
-  if (c.req.method === "GET" || c.req.method === "DELETE") return undefined;
+  // DELETE may carry a body too (an item to delete by id).
+  if (c.req.method === "GET") return undefined;
   const text = await c.req.text();
   if (text === "") return undefined;
   try {

@@ -1,17 +1,25 @@
 import { describe, expect, test } from "vitest";
 import { createBackend } from "../server";
 
-function signedIn(userId: number) {
-  const backend = createBackend();
+type Reply = { status: number; body: Record<string, unknown> };
+
+function signedIn(userId: number, backend = createBackend()) {
   const token = `token-${userId}`;
   backend.store().sessions.push({ token, userId, tenant: "demo" });
-  const get = async (path: string) => {
+  const call = async (method: string, path: string, body?: unknown): Promise<Reply> => {
     const response = await backend.app.request(`/api/v1${path}`, {
-      headers: { authorization: `Bearer ${token}`, "x-subdomain": "demo" },
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        "x-subdomain": "demo",
+        "content-type": "application/json",
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
-  return { backend, get };
+  const get = (path: string) => call("GET", path);
+  return { backend, get, call };
 }
 
 type TemplateJson = {
@@ -34,15 +42,15 @@ describe("GET /templates", () => {
     expect(ids(first.body)).toHaveLength(10);
     expect(first.body.pagination).toEqual({ current_page: 1, total_pages: 2, total_items: 13, per_page: 10 });
     const second = await get("/templates?search=&page=2");
-    expect(ids(second.body)).toEqual([111, 112, 113]);
+    expect(ids(second.body)).toEqual([103, 102, 101]);
   });
 
   test.each([
-    ["client_id=41&search=", [105, 108, 111]],
-    ["search=STORM", [102, 108]],
-    ["search=bayside", [106, 109, 112]],
-    ["search=Ruth", [105, 108, 111]],
-    ["search=other week", [104, 107, 110, 113]],
+    ["client_id=41&search=", [111, 108, 105]],
+    ["search=STORM", [108, 102]],
+    ["search=bayside", [112, 109, 106]],
+    ["search=Ruth", [111, 108, 105]],
+    ["search=other week", [113, 110, 107, 104]],
   ])("staff filter %s", async (query, expected) => {
     const { get } = signedIn(11);
     expect(ids((await get(`/templates?${query}&page=1`)).body)).toEqual(expected);
@@ -50,7 +58,7 @@ describe("GET /templates", () => {
 
   test("a client checklist carries its items, client addresses, staff user and group order as text", async () => {
     const { get } = signedIn(11);
-    const [first, second, third] = data((await get("/templates?client_id=21&search=&page=1")).body);
+    const [third, second, first] = data((await get("/templates?client_id=21&search=&page=1")).body);
     expect(first.group_positions).toBe('["security","interior"]');
     expect(second).not.toHaveProperty("group_positions");
     expect(third.group_positions).toBe("exterior, interior");
@@ -66,8 +74,8 @@ describe("GET /templates", () => {
 
   test("a client user sees only their own checklists and is refused another client's", async () => {
     const { get } = signedIn(21);
-    expect(ids((await get("/templates?search=&page=1")).body)).toEqual([101, 102, 103]);
-    expect(ids((await get("/templates?client_id=21&search=&page=1")).body)).toEqual([101, 102, 103]);
+    expect(ids((await get("/templates?search=&page=1")).body)).toEqual([103, 102, 101]);
+    expect(ids((await get("/templates?client_id=21&search=&page=1")).body)).toEqual([103, 102, 101]);
     const refused = await get("/templates?client_id=22&search=&page=1");
     expect(refused.status).toBe(403);
     expect(refused.body.message).toBeTruthy();
@@ -103,5 +111,122 @@ describe("GET /templates/{id}", () => {
   ])("user %i asking %s gets %i", async (userId, path, status) => {
     const { get } = signedIn(userId);
     expect((await get(path)).status).toBe(status);
+  });
+});
+
+type TemplateItem = { id: number; title: string; notes: string | null; position: number; is_master: number };
+
+const itemsOfTemplate = async (get: (path: string) => Promise<Reply>, query: string) =>
+  (await get(`/get-checklist-of-template?${query}`)).body.checklists as TemplateItem[];
+
+describe("the checklist editor's routes", () => {
+  test("staff get the clients with an address and the three standard templates", async () => {
+    const { get } = signedIn(11);
+    const clients = (await get("/get-clients-for-create-client-template?page=1&per_page=1000")).body
+      .clients as Array<Record<string, unknown>>;
+    expect(clients.find((c) => c.id === 21)).toMatchObject({ address: "18 Gulf View Road" });
+    expect(clients.find((c) => c.id === 24)).not.toHaveProperty("address");
+    const templates = (await get("/checklist-templates")).body.templates as Array<{ title: string }>;
+    expect(templates.map((t) => t.title)).toEqual(["Home Watch", "Storm Preparation", "Vacancy Check"]);
+  });
+
+  test.each([
+    ["GET", "/get-clients-for-create-client-template?page=1&per_page=1000", undefined],
+    [
+      "PUT",
+      "/client-template-checklist/update-note",
+      { client_template_id: 101, checklist_id: 2001, notes: "x" },
+    ],
+    ["POST", "/checklists-position", { client_template_id: 101, checklists: [] }],
+    ["DELETE", "/checklists", { checklist_id: 2007 }],
+    ["POST", "/create-client-checklist-template", { title: "x" }],
+    ["PUT", "/templates/101", { checklists: [] }],
+  ])("a client user is refused %s %s", async (method, path, body) => {
+    const { call } = signedIn(21);
+    const reply = await call(method, path, body);
+    expect(reply.status).toBe(403);
+    expect(reply.body.message).toBeTruthy();
+  });
+
+  test("notes and positions under a provisional id are the sender's own, and a create adopts them", async () => {
+    const staff = signedIn(11);
+    const other = signedIn(16, staff.backend);
+    const query = "template_id=1&client_id=21&client_template_id=12345678";
+    const [roof, pool] = await itemsOfTemplate(staff.get, query);
+    expect([roof.is_master, roof.notes]).toEqual([1, null]);
+    await staff.call("PUT", "/client-template-checklist/update-note", {
+      client_template_id: 12345678,
+      checklist_id: roof.id,
+      notes: "Moss on the north side",
+    });
+    await staff.call("POST", "/checklists-position", {
+      client_template_id: 12345678,
+      checklists: [
+        { checklist_id: pool.id, position: 1 },
+        { checklist_id: roof.id, position: 2 },
+      ],
+    });
+    const mine = await itemsOfTemplate(staff.get, query);
+    expect(mine.slice(0, 2).map((i) => [i.notes, i.position])).toEqual([
+      ["Moss on the north side", 2],
+      [null, 1],
+    ]);
+    expect((await itemsOfTemplate(other.get, query))[0].notes).toBeNull();
+
+    const created = await staff.call("POST", "/create-client-checklist-template", {
+      generated_client_template_id: 12345678,
+      title: "Spring Walk",
+      template_id: 1,
+      client_id: 21,
+      checklists: mine.map((i) => ({
+        id: i.id,
+        is_checked: i.id === roof.id ? 1 : 0,
+        position: i.position,
+        is_master: 1,
+        is_updated_flag: 0,
+      })),
+      group_positions: ["interior", "exterior", "utilities", "security"],
+    });
+    expect(created).toMatchObject({ status: 200, body: { success: true } });
+    const list = data((await staff.get("/templates?search=Spring%20Walk&page=1")).body);
+    expect(list).toHaveLength(1);
+    expect(list[0].group_positions).toBe('["interior","exterior","utilities","security"]');
+    expect(list[0].checklists.find((i) => i.title === "Roof and gutters")).toMatchObject({
+      notes: "Moss on the north side",
+      checked: true,
+      position: 2,
+      is_master: 1,
+    });
+  });
+
+  test.each([
+    [{ template_id: 99, client_id: 21, title: "t" }, "template"],
+    [{ template_id: 1, client_id: 999, title: "t" }, "client"],
+    [{ template_id: 1, client_id: 21, title: " " }, "title"],
+  ])("a create with %j is refused for its %s", async (body, word) => {
+    const { call } = signedIn(11);
+    const reply = await call("POST", "/create-client-checklist-template", { checklists: [], ...body });
+    expect(reply.status).toBe(422);
+    expect(String(reply.body.message)).toContain(word);
+  });
+
+  test("a save stores ticks, positions and the group order; only an own item can be deleted", async () => {
+    const { call, get } = signedIn(11);
+    const saved = await call("PUT", "/templates/102", {
+      description: "n/a",
+      is_amended: true,
+      checklists: [
+        { id: 2011, title: "x", description: null, group: "exterior", checked: false, position: 3 },
+      ],
+      group_positions: ["security", "exterior"],
+    });
+    expect(saved.status).toBe(200);
+    const row = data((await get("/templates?client_id=21&search=Storm&page=1")).body)[0];
+    expect(row.group_positions).toBe('["security","exterior"]');
+    expect(row.checklists.find((i) => i.id === 2011)).toMatchObject({ checked: false, position: 3 });
+    expect((await call("DELETE", "/checklists", { checklist_id: 2011 })).status).toBe(422);
+    expect((await call("DELETE", "/checklists", { checklist_id: 2012 })).status).toBe(200);
+    expect((await call("DELETE", "/checklists", { checklist_id: 2012 })).status).toBe(404);
+    expect((await call("PUT", "/templates/999", { checklists: [] })).status).toBe(404);
   });
 });

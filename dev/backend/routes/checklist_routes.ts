@@ -36,6 +36,8 @@ export type ClientChecklistItemRow = {
   checked?: boolean;
   is_master?: 0 | 1;
   images: Json[];
+  // Set while the item waits under a provisional id for its checklist to be created.
+  owner_id?: number;
 };
 
 export type OptionTypeRow = {
@@ -58,21 +60,10 @@ export type QuestionRow = {
   updated_at: string;
 };
 
-// A staff user known to the checklists who need not be able to sign in.
-type StaffSnapshot = {
-  id: number;
-  tenant: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  primary_cell: string | null;
-};
-
 export const clientChecklistTable = "client_checklists";
 export const clientChecklistItemTable = "client_checklist_items";
 export const optionTypeTable = "answer_option_types";
 export const questionTable = "checklist_questions";
-const staffSnapshotTable = "checklist_staff";
 // The profile routes keep the clients in this table.
 const clientsTable = "clients";
 
@@ -108,10 +99,7 @@ function staffJson(store: Store, tenant: string, id: number | null): Json | null
       profile_pic_url: user.profilePicUrl,
     };
   }
-  const snapshot = rowsOf<StaffSnapshot>(store, staffSnapshotTable).find(
-    (s) => s.id === id && s.tenant === tenant,
-  );
-  return snapshot ? { ...withoutTenant(snapshot), role_id: 2 } : null;
+  return null;
 }
 
 function clientRecord(store: Store, id: number): Json | undefined {
@@ -264,12 +252,15 @@ addRoutes(
         }
         clientId = user.id;
       }
-      const rows = rowsOf<ClientChecklistRow>(store, clientChecklistTable).filter(
-        (row) =>
-          row.tenant === user.tenant &&
-          (clientId === undefined || row.client_id === clientId) &&
-          matchesSearch(store, row, query.search ?? ""),
-      );
+      // Newest first, so a checklist just made heads the list.
+      const rows = rowsOf<ClientChecklistRow>(store, clientChecklistTable)
+        .filter(
+          (row) =>
+            row.tenant === user.tenant &&
+            (clientId === undefined || row.client_id === clientId) &&
+            matchesSearch(store, row, query.search ?? ""),
+        )
+        .sort((a, b) => b.id - a.id);
       const { items, pagination } = paginate(rows, query, 10);
       return ok({
         message: "Checklists fetched successfully.",
@@ -291,6 +282,411 @@ addRoutes(
         return fail(403, "You may only see your own checklists.");
       }
       return ok({ message: "Checklist fetched successfully.", data: inspectionTemplateJson(store, row) });
+    },
+  },
+);
+
+// The editor: standard templates, clients to make a checklist for, and the writes.
+// Until a client checklist exists, the app names it by a provisional id; whatever is stored
+// under such an id (notes, positions, added items, questions) belongs to the user who sent it.
+
+export type StandardTemplateRow = {
+  id: number;
+  tenant: string;
+  title: string;
+  description: string;
+  service_id: number;
+  created_at: string;
+  updated_at: string;
+};
+
+export type StandardItemRow = {
+  id: number;
+  tenant: string;
+  template_id: number;
+  title: string;
+  description: string | null;
+  client_notes: string | null;
+  checklist_group: string;
+  position: number;
+  answer_type: string;
+  answer_option_id: number | null;
+};
+
+// A note or a position given to a template item before its client checklist exists.
+type ProvisionalChangeRow = {
+  tenant: string;
+  owner_id: number;
+  client_template_id: number;
+  checklist_id: number;
+  notes?: string;
+  position?: number;
+};
+
+export const standardTemplateTable = "standard_templates";
+export const standardItemTable = "standard_template_items";
+const provisionalChangeTable = "provisional_item_changes";
+
+type Caller = { readonly tenant: string; readonly id: number };
+
+const itemRows = (store: Store) => rowsOf<ClientChecklistItemRow>(store, clientChecklistItemTable);
+
+// Rows stored under a client template id: the checklist's own, or the caller's provisional ones.
+function underClientTemplate<T extends { tenant: string; client_template_id: number; owner_id?: number }>(
+  rows: readonly T[],
+  caller: Caller,
+  clientTemplateId: number,
+): T[] {
+  return rows.filter(
+    (row) =>
+      row.tenant === caller.tenant &&
+      row.client_template_id === clientTemplateId &&
+      (row.owner_id === undefined || row.owner_id === caller.id),
+  );
+}
+
+function provisionalChange(store: Store, caller: Caller, clientTemplateId: number, checklistId: number) {
+  store.tables[provisionalChangeTable] ??= [];
+  const rows = rowsOf<ProvisionalChangeRow>(store, provisionalChangeTable);
+  let row = rows.find(
+    (r) =>
+      r.tenant === caller.tenant &&
+      r.owner_id === caller.id &&
+      r.client_template_id === clientTemplateId &&
+      r.checklist_id === checklistId,
+  );
+  if (!row) {
+    row = {
+      tenant: caller.tenant,
+      owner_id: caller.id,
+      client_template_id: clientTemplateId,
+      checklist_id: checklistId,
+    };
+    store.tables[provisionalChangeTable].push(row);
+  }
+  return row;
+}
+
+function provisionalChangesOf(
+  store: Store,
+  caller: Caller,
+  clientTemplateId: number,
+): ProvisionalChangeRow[] {
+  return rowsOf<ProvisionalChangeRow>(store, provisionalChangeTable).filter(
+    (r) =>
+      r.tenant === caller.tenant && r.owner_id === caller.id && r.client_template_id === clientTemplateId,
+  );
+}
+
+export function nextId(store: Store, table: string, floor: number): number {
+  return Math.max(floor, ...rowsOf<{ id: number }>(store, table).map((row) => row.id)) + 1;
+}
+
+function bodyObject(body: unknown): Json | undefined {
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Json) : undefined;
+}
+
+const isWhole = (value: unknown): value is number => typeof value === "number" && Number.isSafeInteger(value);
+
+function clientAddressText(client: Json): string | undefined {
+  const addresses = Array.isArray(client.addresses) ? (client.addresses as Json[]) : [];
+  const chosen = addresses.find((a) => a.address_type === "property") ?? addresses[0];
+  return typeof chosen?.address === "string" ? chosen.address : undefined;
+}
+
+function templateItemJson(item: StandardItemRow, change: ProvisionalChangeRow | undefined): Json {
+  return {
+    id: item.id,
+    title: item.title,
+    description: item.description,
+    client_notes: item.client_notes,
+    notes: change?.notes ?? null,
+    answer_type: item.answer_type,
+    answer_option_id: item.answer_option_id,
+    is_master: 1,
+    checklist_group: item.checklist_group,
+    created_at: stamp,
+    updated_at: stamp,
+    is_checked: 0,
+    position: change?.position ?? item.position,
+  };
+}
+
+function addedItemJson(item: ClientChecklistItemRow): Json {
+  return {
+    id: item.id,
+    title: item.title,
+    description: item.description,
+    client_notes: item.client_notes,
+    notes: item.notes,
+    answer_type: item.answer_type,
+    answer_option_id: item.answer_option_id,
+    is_master: item.is_master ?? 0,
+    checklist_group: item.group,
+    created_at: stamp,
+    updated_at: stamp,
+    is_checked: item.checked ? 1 : 0,
+    position: item.position,
+  };
+}
+
+// The item the app names, with the checklist it belongs to when that exists.
+function findItem(store: Store, caller: Caller, id: number) {
+  return itemRows(store).find(
+    (item) =>
+      item.id === id &&
+      item.tenant === caller.tenant &&
+      (item.owner_id === undefined || item.owner_id === caller.id),
+  );
+}
+
+function createClientChecklist(store: Store, user: SeedUser, body: Json): RouteReply {
+  const caller: Caller = user;
+  const title = typeof body.title === "string" ? body.title.trim() : "";
+  if (title === "") return fail(422, "The title field is required.");
+  const template = rowsOf<StandardTemplateRow>(store, standardTemplateTable).find(
+    (t) => t.id === body.template_id && t.tenant === user.tenant,
+  );
+  if (!template) return fail(422, "The selected template is invalid.");
+  if (!isWhole(body.client_id) || !clientRecord(store, body.client_id)) {
+    return fail(422, "The selected client is invalid.");
+  }
+  const sent = Array.isArray(body.checklists) ? (body.checklists as unknown[]).map(bodyObject) : [];
+  if (sent.some((item) => item === undefined || !isWhole(item.id))) {
+    return fail(422, "Every checklist item needs an id.");
+  }
+  const provisional = isWhole(body.generated_client_template_id)
+    ? body.generated_client_template_id
+    : undefined;
+  const id = nextId(store, clientChecklistTable, 100);
+  const groups = Array.isArray(body.group_positions)
+    ? body.group_positions.filter((g) => typeof g === "string")
+    : [];
+  store.tables[clientChecklistTable].push({
+    id,
+    tenant: user.tenant,
+    title,
+    description: template.description,
+    client_id: body.client_id,
+    csp_id: user.id,
+    template_id: template.id,
+    group_positions: JSON.stringify(groups),
+    created_at: stamp,
+    updated_at: stamp,
+  } satisfies ClientChecklistRow);
+  const masters = rowsOf<StandardItemRow>(store, standardItemTable).filter(
+    (i) => i.template_id === template.id,
+  );
+  const changes = provisional === undefined ? [] : provisionalChangesOf(store, caller, provisional);
+  const added = provisional === undefined ? [] : underClientTemplate(itemRows(store), caller, provisional);
+  const questions = rowsOf<QuestionRow & { owner_id?: number }>(store, questionTable);
+  for (const entry of sent as Json[]) {
+    const checked = entry.is_checked === 1;
+    const position = isWhole(entry.position) ? entry.position : 0;
+    const own = added.find((item) => item.id === entry.id);
+    let itemId: number;
+    if (own) {
+      own.client_template_id = id;
+      delete own.owner_id;
+      own.checked = checked;
+      own.position = position;
+      itemId = own.id;
+    } else {
+      const master = masters.find((m) => m.id === entry.id);
+      if (!master) continue;
+      itemId = nextId(store, clientChecklistItemTable, 2000);
+      const change = changes.find((c) => c.checklist_id === master.id);
+      itemRows(store).push({
+        id: itemId,
+        tenant: user.tenant,
+        client_template_id: id,
+        title: master.title,
+        description: master.description,
+        client_notes: master.client_notes,
+        notes: change?.notes ?? null,
+        group: master.checklist_group,
+        position,
+        answer_type: master.answer_type,
+        answer_option_id: master.answer_option_id,
+        checked,
+        is_master: 1,
+        images: [],
+      });
+    }
+    if (provisional === undefined || entry.is_updated_flag !== 1) continue;
+    for (const question of underClientTemplate(questions, caller, provisional)) {
+      if (question.related_id !== entry.id) continue;
+      question.client_template_id = id;
+      question.related_id = itemId;
+      delete question.owner_id;
+    }
+  }
+  return ok({ message: "Client checklist created successfully." });
+}
+
+function updateClientChecklist(store: Store, user: SeedUser, id: number | undefined, body: Json): RouteReply {
+  const row = id === undefined ? undefined : findClientChecklist(store, user.tenant, id);
+  if (!row) return fail(404, "Checklist not found.");
+  const items = itemsOf(store, row);
+  const sent = Array.isArray(body.checklists) ? (body.checklists as unknown[]).map(bodyObject) : [];
+  for (const entry of sent) {
+    const item = items.find((i) => i.id === entry?.id);
+    if (!item || !entry) continue;
+    if (typeof entry.checked === "boolean") item.checked = entry.checked;
+    if (isWhole(entry.position)) item.position = entry.position;
+  }
+  if (Array.isArray(body.group_positions)) {
+    row.group_positions = JSON.stringify(body.group_positions.filter((g) => typeof g === "string"));
+  }
+  row.updated_at = stamp;
+  return ok({ message: "Checklist updated successfully." });
+}
+
+addRoutes(
+  {
+    method: "GET",
+    path: "/get-clients-for-create-client-template",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, query }): RouteReply => {
+      const clients = (store.tables[clientsTable] ?? []).map((client) => {
+        const address = clientAddressText(client);
+        return {
+          id: client.id,
+          first_name: client.first_name ?? null,
+          last_name: client.last_name ?? null,
+          email: client.email ?? null,
+          role_id: 4,
+          primary_cell: client.primary_cell ?? null,
+          ...(address !== undefined && { address }),
+        };
+      });
+      const { items, pagination } = paginate(clients, query, 10);
+      return ok({ message: "Clients fetched successfully.", clients: items, pagination });
+    },
+  },
+  {
+    method: "GET",
+    path: "/checklist-templates",
+    guard: "signedIn",
+    handle: ({ store, user }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const templates = rowsOf<StandardTemplateRow>(store, standardTemplateTable)
+        .filter((t) => t.tenant === user.tenant)
+        .map(withoutTenant);
+      return ok({ message: "Templates fetched successfully.", templates });
+    },
+  },
+  {
+    method: "GET",
+    path: "/get-checklist-of-template",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, query }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const templateId = wholeNumber(query.template_id);
+      const clientTemplateId = wholeNumber(query.client_template_id) ?? 0;
+      const template = rowsOf<StandardTemplateRow>(store, standardTemplateTable).find(
+        (t) => t.id === templateId && t.tenant === user.tenant,
+      );
+      if (!template) return fail(404, "Template not found.");
+      const changes = provisionalChangesOf(store, user, clientTemplateId);
+      const masters = rowsOf<StandardItemRow>(store, standardItemTable)
+        .filter((item) => item.template_id === template.id)
+        .map((item) =>
+          templateItemJson(
+            item,
+            changes.find((c) => c.checklist_id === item.id),
+          ),
+        );
+      const added = underClientTemplate(itemRows(store), user, clientTemplateId)
+        .filter((item) => item.owner_id !== undefined)
+        .map(addedItemJson);
+      return ok({ message: "Checklist fetched successfully.", checklists: [...masters, ...added] });
+    },
+  },
+  {
+    method: "PUT",
+    path: "/client-template-checklist/update-note",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply => {
+      const sent = bodyObject(body);
+      if (!user || !sent) return fail(422, "The request is invalid.");
+      const { client_template_id: clientTemplateId, checklist_id: checklistId, notes } = sent;
+      if (!isWhole(clientTemplateId) || !isWhole(checklistId) || typeof notes !== "string") {
+        return fail(422, "The client template, the checklist item and the notes are required.");
+      }
+      const item = findItem(store, user, checklistId);
+      if (item && item.client_template_id === clientTemplateId) {
+        item.notes = notes;
+      } else if (findClientChecklist(store, user.tenant, clientTemplateId)) {
+        return fail(404, "Checklist item not found.");
+      } else {
+        provisionalChange(store, user, clientTemplateId, checklistId).notes = notes;
+      }
+      return ok({ message: "Note updated successfully." });
+    },
+  },
+  {
+    method: "POST",
+    path: "/checklists-position",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply => {
+      const sent = bodyObject(body);
+      if (!user || !sent || !isWhole(sent.client_template_id) || !Array.isArray(sent.checklists)) {
+        return fail(422, "The client template and the checklist items are required.");
+      }
+      const clientTemplateId = sent.client_template_id;
+      const existing = findClientChecklist(store, user.tenant, clientTemplateId);
+      for (const entry of (sent.checklists as unknown[]).map(bodyObject)) {
+        if (!entry || !isWhole(entry.checklist_id) || !isWhole(entry.position)) {
+          return fail(422, "Every entry needs a checklist id and a position.");
+        }
+        const item = findItem(store, user, entry.checklist_id);
+        if (item && item.client_template_id === clientTemplateId) item.position = entry.position;
+        else if (!existing)
+          provisionalChange(store, user, clientTemplateId, entry.checklist_id).position = entry.position;
+      }
+      return ok({ message: "Positions updated successfully." });
+    },
+  },
+  {
+    method: "DELETE",
+    path: "/checklists",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply => {
+      const sent = bodyObject(body);
+      if (!user || !sent || !isWhole(sent.checklist_id)) return fail(422, "The checklist id is required.");
+      const item = findItem(store, user, sent.checklist_id);
+      if (!item) return fail(404, "Checklist item not found.");
+      if (item.is_master === 1) return fail(422, "Items of the standard template cannot be deleted.");
+      store.tables[clientChecklistItemTable] = itemRows(store).filter((row) => row !== item);
+      return ok({ message: "Checklist item deleted successfully." });
+    },
+  },
+  {
+    method: "POST",
+    path: "/create-client-checklist-template",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply => {
+      const sent = bodyObject(body);
+      if (!user || !sent) return fail(422, "The request is invalid.");
+      return createClientChecklist(store, user, sent);
+    },
+  },
+  {
+    method: "PUT",
+    path: "/templates/:id",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, params, body }): RouteReply => {
+      const sent = bodyObject(body);
+      if (!user || !sent) return fail(422, "The request is invalid.");
+      return updateClientChecklist(store, user, wholeNumber(params.id), sent);
     },
   },
 );
@@ -471,19 +867,68 @@ const addedClients: Json[] = [
   },
 ];
 
+type StandardSeed = [
+  group: string,
+  title: string,
+  description: string | null,
+  answerType?: string,
+  optionId?: number,
+];
+
+const standardTemplates: Array<{ title: string; description: string; items: StandardSeed[] }> = [
+  {
+    title: "Home Watch",
+    description: "The weekly walk-through of an empty home.",
+    items: [
+      ["exterior", "Roof and gutters", "Look for missing shingles and blocked gutters.", "options", 1],
+      ["exterior", "Pool and lanai", null],
+      ["exterior", "Irrigation", "Run each zone for two minutes."],
+      ["interior", "Water heater", "Check the pan under the tank."],
+      ["interior", "Windows and doors", null, "options", 2],
+      ["utilities", "Thermostat", "Set to 78 degrees.", "number"],
+      ["utilities", "Main water valve", null],
+      ["security", "Alarm panel", "Confirm the system is armed."],
+      ["garage", "Garage door opener", "Test the remote and the wall button."],
+    ],
+  },
+  {
+    title: "Storm Preparation",
+    description: "Before a named storm reaches the coast.",
+    items: [
+      ["exterior", "Patio furniture brought in", null],
+      ["exterior", "Shutters closed", null],
+      ["interior", "Fridge set to coldest", null],
+      ["security", "Generator tested", "Run for ten minutes."],
+    ],
+  },
+  {
+    title: "Vacancy Check",
+    description: "A short visit between tenants.",
+    items: [
+      ["interior", "Smoke detectors", "Press the test button.", "options", 1],
+      ["utilities", "Meter readings", null, "number"],
+    ],
+  },
+];
+
 addSeeder((store) => {
   store.tables[clientsTable] ??= [];
   store.tables[clientsTable].push(...structuredClone(addedClients));
-  store.tables[staffSnapshotTable] = [
-    {
+  // A second staff user, without a phone number, who can sign in.
+  if (!store.users.some((u) => u.id === 16)) {
+    store.users.push({
       id: 16,
       tenant: "demo",
-      first_name: "Dana",
-      last_name: "Whitfield",
       email: "dana.whitfield@demo.test",
-      primary_cell: null,
-    } satisfies StaffSnapshot,
-  ];
+      password: "Password1",
+      roleId: 2,
+      firstName: "Dana",
+      lastName: "Whitfield",
+      profilePicUrl: null,
+      deviceTokens: [],
+      extra: {},
+    });
+  }
   store.tables[optionTypeTable] = [
     {
       id: 1,
@@ -526,6 +971,30 @@ addSeeder((store) => {
       items.push(row);
     }
   });
+  store.tables[standardTemplateTable] = standardTemplates.map((template, index) => ({
+    id: index + 1,
+    tenant: "demo",
+    title: template.title,
+    description: template.description,
+    service_id: 1,
+    created_at: stamp,
+    updated_at: stamp,
+  })) satisfies StandardTemplateRow[];
+  let standardId = 5000;
+  store.tables[standardItemTable] = standardTemplates.flatMap((template, index) =>
+    template.items.map(([group, title, description, answerType, optionId], place) => ({
+      id: ++standardId,
+      tenant: "demo",
+      template_id: index + 1,
+      title,
+      description,
+      client_notes: title === "Pool and lanai" ? "Pool service comes on Tuesdays." : null,
+      checklist_group: group,
+      position: place + 1,
+      answer_type: answerType ?? "text_field",
+      answer_option_id: optionId ?? null,
+    })),
+  ) satisfies StandardItemRow[];
   store.tables[clientChecklistTable] = checklists;
   store.tables[clientChecklistItemTable] = items;
   store.tables[questionTable] = [

@@ -251,7 +251,7 @@ describe("catalogues for the forms", () => {
   test("staff and contractors answer every signed-in user; clients by service only staff", async () => {
     const { call } = backendWith(client, staff);
     const csps = await call(client, "GET", "/get-csps");
-    expect((csps.body.data as Body[]).map((u) => u.id)).toEqual([11, 12]);
+    expect((csps.body.data as Body[]).map((u) => u.id)).toEqual([11, 16, 12]);
     expect(
       ((await call(client, "GET", "/contractors")).body.contractors as Body[]).length,
     ).toBeGreaterThanOrEqual(4);

@@ -22,6 +22,16 @@ export const ClientApiExt = {
     });
   },
 
+  // The clients a new client checklist can be made for, all in one page.
+  getClientsForCreateChecklist(repository: ApiRepository) {
+    return repository.send({
+      path: "/get-clients-for-create-client-template",
+      queryParameters: new Query().add("page", 1).add("per_page", 1000),
+      decode: ClientListModel.fromJson,
+      rule: "E2",
+    });
+  },
+
   fetchClientDataById: (repository: ApiRepository, clientId: number) =>
     repository.send({ path: apiPath`/client/${clientId}`, decode: ClientUserModel.fromJson, rule: "E2" }),
 

@@ -13,3 +13,9 @@ export const EditCheckListTempletScreen = lazyScreen("EditCheckListTempletScreen
 export const EditCheckListItemScreen = lazyScreen("EditCheckListItemScreen", () =>
   import("./edit_checklist_item/edit_check_list_item_screen").then((m) => m.EditCheckListItemScreen),
 );
+
+export const CheckListItemQuestionsScreen = lazyScreen("CheckListItemQuestionsScreen", () =>
+  import("./checklist_item_questions/check_list_item_questions_screen").then(
+    (m) => m.CheckListItemQuestionsScreen,
+  ),
+);

@@ -29,6 +29,7 @@ describe("dropDownValidationMessage", () => {
     ["", { title: "Repeat" }, null],
     ["NY", { title: "State" }, null],
     [undefined, { title: "State", isValidationRequired: false }, null],
+    [undefined, { validationName: "Template" }, "Please select Template"],
   ])("value %j with %j gives %j", (value, options, message) => {
     expect(dropDownValidationMessage(value, options)).toBe(message);
   });

@@ -16,17 +16,24 @@ export type DropDownOptions = {
   readonly title?: string;
   // The field's name for assistive technology when it has no title.
   readonly ariaLabel?: string;
+  // Names the field in its message when the screen draws its own label instead of a title.
+  readonly validationName?: string;
 };
 
 // Nothing chosen asks for a choice, naming the field by its title without question marks.
 export function dropDownValidationMessage(
   value: unknown,
-  options: { readonly isValidationRequired?: boolean; readonly title?: string } = {},
+  options: {
+    readonly isValidationRequired?: boolean;
+    readonly title?: string;
+    readonly validationName?: string;
+  } = {},
 ): string | null {
   if (!(options.isValidationRequired ?? true)) return null;
   if (value !== null && value !== undefined) return null;
-  if (options.title === undefined) return "Please select value";
-  return `Please select ${options.title.replaceAll("?", "")}`;
+  const name = options.title ?? options.validationName;
+  if (name === undefined) return "Please select value";
+  return `Please select ${name.replaceAll("?", "")}`;
 }
 
 // Black at 60 %: the hint stays readable on white.
