@@ -11,6 +11,7 @@ import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import type { TemplateData } from "../check_list_template_model";
 import { CheckListDetailScreen, EditCheckListTempletScreen } from "../checklist_screens";
@@ -110,17 +111,22 @@ export function CheckListBody() {
 
   const base = ColorsUtils.colorBase;
   return (
-    <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-      <AnimatedSearchAppBar
-        title="Checklist"
-        titleFontSize={20}
-        showBackButton={bloc.showBackButton}
-        searchOpen={bloc.searchState === 1}
-        searchController={bloc.searchController}
-        searchFocusNode={bloc.searchFocusNode}
-        onSearchButton={onSearchButton}
-        onSearchChanged={search.restartTimer}
-      />
+    <ScreenFrame
+      title="Checklist"
+      scrollBody={false}
+      appBar={
+        <AnimatedSearchAppBar
+          title="Checklist"
+          titleFontSize={20}
+          showBackButton={bloc.showBackButton}
+          searchOpen={bloc.searchState === 1}
+          searchController={bloc.searchController}
+          searchFocusNode={bloc.searchFocusNode}
+          onSearchButton={onSearchButton}
+          onSearchChanged={search.restartTimer}
+        />
+      }
+    >
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         {bloc.isFirstLoading ? null : <ChecklistPage bloc={bloc} />}
       </div>
@@ -138,7 +144,7 @@ export function CheckListBody() {
       >
         <AddIcon />
       </Fab>
-    </div>
+    </ScreenFrame>
   );
 }
 
