@@ -244,7 +244,7 @@ test("a client user fills the property's alarm, heating and contractors, attache
   expect(attachments[0].base64).toBeNull();
   const photos = property.property_attachments as Json[];
   expect(photos.map((p) => [p.file_name, p.url === null, typeof p.base64])).toEqual([
-    ["front.svg", false, "object"],
+    ["front.png", false, "object"],
     ["deck.png", true, "string"],
   ]);
   expect(property.preferred_contractors).toEqual([

@@ -11,3 +11,4 @@ import "./visit_routes";
 import "./document_routes";
 import "./contract_routes";
 import "./weather_alert_routes";
+import "./upload_routes";

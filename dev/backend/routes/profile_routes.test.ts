@@ -35,6 +35,11 @@ async function headersFor(email: string) {
   return { authorization: `Bearer ${body.token as string}`, "x-subdomain": "demo" };
 }
 
+// Real first bytes: the stand-in keeps only pictures and PDF documents.
+const pngBase64 =
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPImr8VK2IYWhIAfo1vgX8kV5oAAAAASUVORK5CYII=";
+const jpegBase64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]).toString("base64");
+
 const staff = () => headersFor("staff@demo.test");
 const client = () => headersFor("client@demo.test");
 
@@ -77,11 +82,11 @@ describe("staff profile", () => {
     const saved = await call("/csp", "PUT", headers, {
       ...data(read),
       city: "Tampa",
-      profile_pic: { base64: Buffer.from("png").toString("base64"), file_name: "me.png" },
+      profile_pic: { base64: pngBase64, file_name: "me.png" },
     });
     expect(saved.status).toBe(200);
     expect(data(saved)).toMatchObject({ city: "Tampa", profile_pic: "me.png" });
-    expect(data(saved).profile_pic_url).toMatch(/^http:\/\/backend\/api\/v1\/profile-files\/\d+\/me\.png$/);
+    expect(data(saved).profile_pic_url).toMatch(/^http:\/\/backend\/api\/v1\/files\/[\w-]{32}\/me\.png$/);
     expect(data(await call("/csp", "GET", headers)).city).toBe("Tampa");
   });
 
@@ -111,7 +116,7 @@ describe("client profile", () => {
       ],
       property_attachments: [
         ...(property.property_attachments as Json[]),
-        { url: null, base64: Buffer.from("jpg").toString("base64"), file_name: "deck.jpg" },
+        { url: null, base64: jpegBase64, file_name: "deck.jpg" },
       ],
       preferred_contractors: [
         { name: "Pool Pros", cell_number: "", other_type_description: "", type: "Other" },
@@ -136,13 +141,76 @@ describe("client profile", () => {
     expect(served.headers.get("content-type")).toBe("application/pdf");
     expect(Buffer.from(await served.arrayBuffer()).toString()).toBe("%PDF");
     expect((stored.property_attachments as Json[]).map((p) => p.file_name)).toEqual([
-      "front.svg",
+      "front.png",
       "deck.jpg",
     ]);
     expect(stored.preferred_contractor).toEqual([
       expect.objectContaining({ name: "Pool Pros", type: "Other", other_type_description: "" }),
     ]);
     expect(again.contacts).toEqual([expect.objectContaining({ first_name: "Jamie", type: "secondary" })]);
+  });
+
+  test.each([
+    ["an SVG that carries script", '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ["an HTML page", "<!doctype html><script>alert(1)</script>"],
+  ])("%s named .png is refused with 422 and stored nowhere", async (_, content) => {
+    const headers = await client();
+    const fetched = data(await call("/client", "GET", headers));
+    const body = echoBody(fetched, null);
+    const property = (body.addresses as Json[])[1];
+    property.property_attachments = [
+      { url: null, base64: Buffer.from(content).toString("base64"), file_name: "photo.png" },
+    ];
+    const refused = await call("/client", "PUT", headers, body);
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toBe(
+      "The file must be a JPEG, PNG, GIF, WebP or HEIC picture, or a PDF document.",
+    );
+    const stored = (data(await call("/client", "GET", headers)).addresses as Json[])[1];
+    expect((stored.property_attachments as Json[]).map((p) => p.file_name)).toEqual(["front.png"]);
+  });
+
+  test("a stored file's address tells nothing of another's, and is served as stored", async () => {
+    const headers = await client();
+    const stored = (data(await call("/client", "GET", headers)).addresses as Json[])[1];
+    const photo = (stored.property_attachments as Json[])[0].url as string;
+    const document = (stored.attachments as Json[])[0].url as string;
+    const key = (url: string) => new URL(url).pathname.split("/")[4];
+    expect(key(photo)).not.toBe(key(document));
+    expect(key(photo)).toMatch(/^[\w-]{32}$/);
+    const served = await backend.app.fetch(new Request(document));
+    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(served.headers.get("content-security-policy")).toBe("sandbox");
+    const guessed = document.replace(key(document), "2");
+    expect((await backend.app.fetch(new Request(guessed))).status).toBe(404);
+  });
+
+  test("a save that leaves out a list keeps it; an empty list clears it", async () => {
+    const headers = await client();
+    const fetched = data(await call("/client", "GET", headers));
+    const { addresses, contacts, ...rest } = echoBody(fetched, null);
+    void addresses;
+    void contacts;
+    expect((await call("/client", "PUT", headers, { ...rest, first_name: "Alexa" })).status).toBe(200);
+    const kept = data(await call("/client", "GET", headers));
+    expect(kept.first_name).toBe("Alexa");
+    expect(kept.addresses).toEqual(fetched.addresses);
+    expect(kept.contacts).toEqual(fetched.contacts);
+
+    const body = echoBody(kept, null);
+    const property = (body.addresses as Json[])[1];
+    delete property.attachments;
+    delete property.property_attachments;
+    delete property.preferred_contractors;
+    body.contacts = [];
+    expect((await call("/client", "PUT", headers, body)).status).toBe(200);
+    const again = data(await call("/client", "GET", headers));
+    const storedProperty = (again.addresses as Json[])[1];
+    const fetchedProperty = (fetched.addresses as Json[])[1];
+    for (const key of ["attachments", "property_attachments", "preferred_contractor"]) {
+      expect(storedProperty[key], key).toEqual(fetchedProperty[key]);
+    }
+    expect(again.contacts).toEqual([]);
   });
 
   test("a new address gets an id and keeps its billing flag", async () => {

@@ -1,5 +1,6 @@
 import { addRoutes, fail, ok, type RouteReply } from "../route_table";
 import { addSeeder, type SeedUser, type Store } from "../store";
+import { keepSeedFile, keepUpload, UploadRefused } from "../uploads";
 
 // Profiles: the staff user's own (GET/PUT "/csp"), a client's with contacts and
 // addresses (GET/PUT "/client", GET "/client/{id}") and the US states.
@@ -9,8 +10,6 @@ type Json = Record<string, unknown>;
 
 const clientsTable = "clients";
 const statesTable = "states";
-// Uploaded photos and documents, served back at their own addresses.
-const filesTable = "profileFiles";
 
 // Text keys of an address that are stored and answered as sent.
 export const addressTextKeys = [
@@ -60,10 +59,9 @@ const staffTextKeys = [
   "zip_code",
 ] as const;
 
-// The seed's property photo and document, kept like uploads.
-const seedPhoto = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#6a9fb5"/><path d="M8 52 L32 20 L56 52 Z" fill="#f4f1de"/></svg>',
-).toString("base64");
+// The seed's property photo (an 8 x 8 PNG) and document, kept like uploads.
+const seedPhoto =
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPImr8VK2IYWhIAfo1vgX8kV5oAAAAASUVORK5CYII=";
 const seedDocument = Buffer.from(
   "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
 ).toString("base64");
@@ -135,7 +133,7 @@ function blankAddress(id: number, type: string, billing: 0 | 1): Json {
   return address;
 }
 
-function seedClients(): Json[] {
+function seedClients(files: { readonly photo: string; readonly document: string }): Json[] {
   const mailing = {
     ...blankAddress(301, "mailing", 1),
     address: "400 Lake Shore Drive",
@@ -164,10 +162,8 @@ function seedClients(): Json[] {
     wifi_network: "GulfView",
     wifi_password: "seaside-2024",
     garage_code: "4821",
-    attachments: [{ id: 501, file_name: "Insurance.pdf", url: filePath(2, "Insurance.pdf") }],
-    property_attachments: [
-      { url: filePath(1, "front.svg"), file_name: "front.svg", created_at: stamp, id: 601 },
-    ],
+    attachments: [{ id: 501, file_name: "Insurance.pdf", url: files.document }],
+    property_attachments: [{ url: files.photo, file_name: "front.png", created_at: stamp, id: 601 }],
     preferred_contractor: [
       { id: 701, name: "Bright Spark Electric", cell_number: "(239) 555-0110", type: "Electrician" },
       { id: 702, name: "Gulf Plumbing", cell_number: "(239) 555-0120", type: "Plumber" },
@@ -218,13 +214,12 @@ function seedClients(): Json[] {
 }
 
 addSeeder((store) => {
-  store.tables[filesTable] = [
-    { id: 1, name: "front.svg", mime: "image/svg+xml", base64: seedPhoto },
-    { id: 2, name: "Insurance.pdf", mime: "application/pdf", base64: seedDocument },
-    ...(store.tables[filesTable] ?? []),
-  ];
+  const files = {
+    photo: keepUpload(store, "front.png", seedPhoto),
+    document: keepUpload(store, "Insurance.pdf", seedDocument),
+  };
   // Other route files may add clients of their own; these stay first.
-  store.tables[clientsTable] = [...seedClients(), ...(store.tables[clientsTable] ?? [])];
+  store.tables[clientsTable] = [...seedClients(files), ...(store.tables[clientsTable] ?? [])];
   store.tables[statesTable] = usStates.map(([name, abbreviation], index) => ({
     id: index + 1,
     name,
@@ -300,6 +295,8 @@ function requiredText(body: Json, key: string): string {
   return value;
 }
 
+const isSent = (body: Json, key: string) => body[key] !== undefined;
+
 function listOf(body: Json, key: string): Json[] {
   const value = body[key];
   if (value === undefined || value === null) return [];
@@ -322,39 +319,17 @@ function baseName(raw: string | null): string {
   return name.trim() === "" ? "file" : name;
 }
 
-const mimeTypes: Record<string, string> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  svg: "image/svg+xml",
-  pdf: "application/pdf",
-  doc: "application/msword",
-  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
-  xls: "application/vnd.ms-excel",
-  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
-};
-
-const mimeOf = (fileName: string) => {
-  const extension = fileName.includes(".") ? (fileName.split(".").pop() ?? "").toLowerCase() : "";
-  return mimeTypes[extension] ?? "application/octet-stream";
-};
-
-// Files are kept under their path and answered at the origin the app called.
-function filePath(id: number, fileName: string): string {
-  return `/api/v1/profile-files/${id}/${encodeURIComponent(fileName)}`;
-}
-
 type FileStore = (fileName: string, base64: string) => string;
 
+// Files are kept under their path and answered at the origin the app called.
 function fileStoreOf(store: Store): FileStore {
   return (fileName, base64) => {
-    store.tables[filesTable] ??= [];
-    const files = store.tables[filesTable];
-    const id = Math.max(2, ...files.map((f) => Number(f.id) || 0)) + 1;
-    files.push({ id, name: fileName, mime: mimeOf(fileName), base64 });
-    return filePath(id, fileName);
+    try {
+      return keepUpload(store, fileName, base64);
+    } catch (error) {
+      if (error instanceof UploadRefused) throw new Invalid(error.message);
+      throw error;
+    }
   };
 }
 
@@ -443,14 +418,15 @@ function storedAddress(sent: Json, previousList: Json[], nextId: () => number, f
   const previousPhotos = Array.isArray(previous?.property_attachments)
     ? (previous.property_attachments as Json[])
     : [];
-  address.attachments = storedAttachments(listOf(sent, "attachments"), previousAttachments, nextId, files);
-  address.property_attachments = storedPhotos(
-    listOf(sent, "property_attachments"),
-    previousPhotos,
-    nextId,
-    files,
-  );
-  address.preferred_contractor = storedContractors(listOf(sent, "preferred_contractors"), nextId);
+  address.attachments = isSent(sent, "attachments")
+    ? storedAttachments(listOf(sent, "attachments"), previousAttachments, nextId, files)
+    : copy(previousAttachments);
+  address.property_attachments = isSent(sent, "property_attachments")
+    ? storedPhotos(listOf(sent, "property_attachments"), previousPhotos, nextId, files)
+    : copy(previousPhotos);
+  address.preferred_contractor = isSent(sent, "preferred_contractors")
+    ? storedContractors(listOf(sent, "preferred_contractors"), nextId)
+    : copy(Array.isArray(previous?.preferred_contractor) ? (previous.preferred_contractor as Json[]) : []);
   return address;
 }
 
@@ -483,15 +459,20 @@ function updateClient(store: Store, client: Json, body: Json, files: Uploads): v
   const nextId = nextIdFrom(store);
   const firstName = requiredText(body, "first_name");
   const lastName = requiredText(body, "last_name");
-  const { primaryCell, contacts } = storedContacts(listOf(body, "contacts"), nextId);
+  // A list the body leaves out stays as stored; an empty one clears it.
+  const sentContacts = isSent(body, "contacts") ? storedContacts(listOf(body, "contacts"), nextId) : null;
   const previous = Array.isArray(client.addresses) ? (client.addresses as Json[]) : [];
-  const addresses = listOf(body, "addresses").map((a) => storedAddress(a, previous, nextId, files));
+  const addresses = isSent(body, "addresses")
+    ? listOf(body, "addresses").map((a) => storedAddress(a, previous, nextId, files))
+    : null;
   // Nothing is written until the whole body has been read.
   client.first_name = firstName;
   client.last_name = lastName;
-  if (primaryCell !== null) client.primary_cell = primaryCell;
-  client.contacts = contacts;
-  client.addresses = addresses;
+  if (sentContacts) {
+    if (sentContacts.primaryCell !== null) client.primary_cell = sentContacts.primaryCell;
+    client.contacts = sentContacts.contacts;
+  }
+  if (addresses) client.addresses = addresses;
   const user = store.users.find((u) => u.id === client.id);
   if (user) {
     user.firstName = firstName;
@@ -514,9 +495,24 @@ const clientReply = (client: Json, message?: string): RouteReply => ({
   headers: { "cache-control": "no-store" },
 });
 
+const seedMimeTypes: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  pdf: "application/pdf",
+  doc: "application/msword",
+  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  xls: "application/vnd.ms-excel",
+  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+  txt: "text/plain",
+};
+
 // Seeds of other route files keep their files here, answered like uploads; gives the stored path.
 export function keepProfileFile(store: Store, fileName: string, base64: string): string {
-  return fileStoreOf(store)(fileName, base64);
+  const extension = fileName.includes(".") ? (fileName.split(".").pop() ?? "").toLowerCase() : "";
+  return keepSeedFile(store, fileName, base64, seedMimeTypes[extension] ?? "application/octet-stream");
 }
 
 addRoutes(
@@ -612,21 +608,6 @@ addRoutes(
         updateClient(store, client, body, { keep: fileStoreOf(store), origin });
         return clientReply(clientAnswer(client, origin), "Profile updated successfully");
       }),
-  },
-  {
-    // Plain GETs from pictures and links carry no headers.
-    method: "GET",
-    path: "/profile-files/:id/:name",
-    guard: "public",
-    handle: ({ store, params }) => {
-      const file = store.tables[filesTable]?.find((f) => String(f.id) === params.id);
-      if (!file || typeof file.base64 !== "string") return fail(404, "File not found.");
-      return {
-        status: 200,
-        body: new Uint8Array(Buffer.from(file.base64, "base64")),
-        contentType: typeof file.mime === "string" ? file.mime : "application/octet-stream",
-      };
-    },
   },
   {
     method: "GET",

@@ -28,7 +28,7 @@ test.each([
   ["javascript:alert(1)", false],
   ["data:text/html,<script>alert(1)</script>", false],
   ["tel:2395550100", false],
-  ["/api/v1/profile-files/2/plan.pdf", false],
+  ["/api/v1/files/2/plan.pdf", false],
   ["", false],
 ])("a stored attachment at %j opens: %s", async (url, opens) => {
   openStoredFile(url);
