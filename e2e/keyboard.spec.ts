@@ -245,4 +245,24 @@ test("a save refused with 401 opens the sign-in page with the reply's message", 
   await save.click();
   await expect(signInPage(page)).toBeVisible();
   await expect(toast(page, "Unauthenticated.")).toBeVisible();
+  expect(await axeProblems(page)).toEqual([]);
+});
+
+test("a toast slides in at full opacity, so its texts keep their contrast while it moves", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.goto("/kit");
+  await page.getByRole("button", { name: "Error toast", exact: true }).click();
+  const motion = await page
+    .locator("[data-sonner-toast]")
+    .first()
+    .evaluate((toast) => {
+      const style = getComputedStyle(toast);
+      const parts = [toast, ...toast.querySelectorAll("*")].map((e) => Number(getComputedStyle(e).opacity));
+      return { animated: style.transitionProperty, faded: parts.filter((opacity) => opacity < 1).length };
+    });
+  expect(motion.animated.split(", ").sort()).toEqual(["height", "transform"]);
+  expect(motion.faded).toBe(0);
 });
