@@ -1,5 +1,6 @@
 import { MenuItem, Select } from "@mui/material";
-import { type ReactElement, type ReactNode, useId } from "react";
+import { type ReactElement, type ReactNode, useId, useState } from "react";
+import { useTapGuard } from "../feedback/tap_guard";
 import { BaseInputDecoration, decorationSx, FieldMessageLine } from "../forms/base_decoration";
 import { useFormField } from "../forms/form_key";
 import { BaseText } from "../text/base_text";
@@ -56,6 +57,8 @@ function DropDownField<T>(props: {
   const hint = options.hint ?? "Please select";
   const disabled = options.isDisable ?? false;
   const hasError = field.errorText !== null;
+  const [listOpen, setListOpen] = useState(false);
+  const tapGuard = useTapGuard(listOpen);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
@@ -70,6 +73,9 @@ function DropDownField<T>(props: {
           value={selectedIndex >= 0 ? String(selectedIndex) : ""}
           error={hasError}
           readOnly={disabled}
+          onOpen={() => setListOpen(true)}
+          onClose={() => setListOpen(false)}
+          MenuProps={tapGuard}
           onChange={(event) => {
             const chosen = items[Number(event.target.value)];
             field.markChanged();

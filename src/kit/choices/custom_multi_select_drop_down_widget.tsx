@@ -1,6 +1,7 @@
 import Check from "@mui/icons-material/Check";
 import { Autocomplete, Chip, TextField } from "@mui/material";
-import { type ReactElement, useId } from "react";
+import { type ReactElement, useId, useState } from "react";
+import { useTapGuard } from "../feedback/tap_guard";
 import { FieldMessageLine, inputFrameSx } from "../forms/base_decoration";
 import { type FieldValidator, useFormField } from "../forms/form_key";
 import { BaseText } from "../text/base_text";
@@ -33,6 +34,8 @@ function MultiSelectField<T>(props: {
   const chosen = items.filter((item) => props.values.includes(item.value));
   const hasError = field.errorText !== null;
   const hint = options.hint ?? "Please select";
+  const [listOpen, setListOpen] = useState(false);
+  const tapGuard = useTapGuard(listOpen);
 
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
@@ -53,7 +56,9 @@ function MultiSelectField<T>(props: {
           props.onChanged(selected.map((item) => item.value));
         }}
         noOptionsText="No options"
-        slotProps={{ listbox: { style: { maxHeight: options.listHeight ?? 350 } } }}
+        onOpen={() => setListOpen(true)}
+        onClose={() => setListOpen(false)}
+        slotProps={{ listbox: { ...tapGuard, style: { maxHeight: options.listHeight ?? 350 } } }}
         renderValue={(selected, getItemProps) =>
           selected.map((item, index) => {
             const { key, ...chipProps } = getItemProps({ index });

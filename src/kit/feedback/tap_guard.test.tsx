@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { expect, test, vi } from "vitest";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { customDropDownWidget } from "../choices/custom_drop_down_widget";
 import { showOptionsModal } from "./action_sheet";
 import { ActionTypeModel } from "./action_type_model";
 import { showPopUpDialog } from "./custom_dialog_utils";
@@ -63,4 +64,29 @@ test("an action sheet and a menu drop the second tap of the double tap that open
   expect(screen.getByRole("menu")).toBeInTheDocument();
   tap(item, single);
   await vi.waitFor(() => expect(chosen).toHaveBeenCalledWith("delete"));
+});
+
+test("a drop-down's list drops the second tap of the double tap that opened it, at every opening", async () => {
+  const chosen = vi.fn();
+  render(
+    customDropDownWidget(
+      [
+        { label: "Yes", value: "yes" },
+        { label: "No", value: "no" },
+      ],
+      chosen,
+      null,
+      { title: "Alarm" },
+    ),
+  );
+  for (const pick of ["yes", "no"]) {
+    fireEvent.mouseDown(screen.getByRole("combobox", { name: "Alarm" }));
+    const option = await screen.findByRole("option", { name: pick === "yes" ? "Yes" : "No" });
+    tap(option, secondOfDouble);
+    expect(screen.getByRole("listbox")).toBeInTheDocument();
+    tap(option, single);
+    expect(chosen).toHaveBeenLastCalledWith(pick);
+    await vi.waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
+  }
+  expect(chosen).toHaveBeenCalledTimes(2);
 });

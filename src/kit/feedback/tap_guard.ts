@@ -1,4 +1,4 @@
-import { type MouseEvent, useRef } from "react";
+import { type MouseEvent, useLayoutEffect, useRef } from "react";
 
 export type TapGuardProps = {
   readonly onPointerDownCapture: () => void;
@@ -7,10 +7,16 @@ export type TapGuardProps = {
 
 // A dialog, sheet or menu answers only taps that began on it after it opened: a tap pressed
 // before (on what opened it), or the second tap of a double tap whose first one opened it, is
-// dropped. Keyboard presses (click detail 0) always pass.
-export function useTapGuard(): TapGuardProps {
+// dropped. Keyboard presses (click detail 0) always pass. A part that stays mounted while closed
+// (a drawer, a drop-down's list) passes whether it is open, and each opening starts afresh.
+export function useTapGuard(open = true): TapGuardProps {
   const pressed = useRef(false);
   const sequenceStarted = useRef(false);
+  useLayoutEffect(() => {
+    if (!open) return;
+    pressed.current = false;
+    sequenceStarted.current = false;
+  }, [open]);
   return {
     onPointerDownCapture: () => {
       pressed.current = true;

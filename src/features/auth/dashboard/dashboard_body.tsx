@@ -25,7 +25,7 @@ export function DashboardBody() {
   const drawerOpen = useEndDrawerOpen();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const opened = useRef(false);
-  const tapGuard = useTapGuard();
+  const tapGuard = useTapGuard(drawerOpen);
 
   useEffect(() => {
     if (!opened.current) {
