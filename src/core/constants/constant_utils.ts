@@ -2,6 +2,10 @@ import type { Services } from "../records/service_model";
 import type { Visit } from "../records/visit_type_model";
 import { DropDownModel } from "./drop_down_model";
 
+// ARGB colours of the calendar registries.
+export type RegistryColor = { readonly background: number; readonly foreground: number };
+export type CalendarRegistryEntry = { readonly color: number; readonly eventIdList: readonly string[] };
+
 const rows = (...pairs: Array<[label: string, value: string]>): readonly DropDownModel[] =>
   Object.freeze(pairs.map(([label, value]) => new DropDownModel(label, value)));
 
@@ -28,6 +32,11 @@ export const ConstantUtils = {
   // Each load replaces the content in place, so every reader sees the latest catalogue.
   visitTypeList: [] as Visit[],
   serviceTypeList: [] as Services[],
+  // Google event colour id -> colours; replaced as a whole at each calendar-list load.
+  colorMap: new Map<string, RegistryColor>(),
+  // Calendar id -> its colour and the ids of its events from the latest fetch, in the order the
+  // calendars were first written; the screens find an event's calendar by its last entry.
+  calendarDataWithColor: new Map<string, CalendarRegistryEntry>(),
 };
 
 export function replaceList<T>(list: T[], items: readonly T[]): void {

@@ -70,6 +70,16 @@ export const DateTimeUtils = {
     return date ? format(date, "MM-dd-yyyy", { locale: enUS }) : missingDateText;
   },
 
+  // Day 1 of the date's month at 00:00 local.
+  getStartOfMonth(date: Date): Date {
+    return new Date(date.getFullYear(), date.getMonth(), 1);
+  },
+
+  // The month's last day at 00:00 local.
+  getEndOfMonth(date: Date): Date {
+    return new Date(date.getFullYear(), date.getMonth() + 1, 0);
+  },
+
   // Today at that hour and minute; hours outside 0 to 23 carry into the next or previous day.
   formatTimeOfDay(time: TimeOfDay): string {
     const date = new Date();

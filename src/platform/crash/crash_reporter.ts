@@ -2,21 +2,23 @@
 export type CrashReport = {
   readonly error: unknown;
   readonly fatal: boolean;
-  readonly source: "framework" | "async" | "window";
+  // "caught": an error the app handled and reports on purpose, with its reason.
+  readonly source: "framework" | "async" | "window" | "caught";
   readonly at: number;
+  readonly reason?: string;
 };
 
 export interface CrashReporter {
-  record(error: unknown, source: CrashReport["source"], fatal: boolean): void;
+  record(error: unknown, source: CrashReport["source"], fatal: boolean, reason?: string): void;
 }
 
 export class LocalCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
 
-  record(error: unknown, source: CrashReport["source"], fatal: boolean): void {
-    this.reports.push({ error, fatal, source, at: Date.now() });
+  record(error: unknown, source: CrashReport["source"], fatal: boolean, reason?: string): void {
+    this.reports.push({ error, fatal, source, at: Date.now(), reason });
     if (this.reports.length > 50) this.reports.shift();
-    console.debug(`[crash] ${source}${fatal ? " (fatal)" : ""}: ${describe(error)}`);
+    console.debug(`[crash] ${source}${fatal ? " (fatal)" : ""}${reason ? ` ${reason}` : ""}: ${describe(error)}`);
   }
 }
 
