@@ -200,9 +200,9 @@ function calendars(): FakeCalendar[] {
   });
   return [
     { account: sam.email, entry: entry(fakeCalendarIds.owner, "Sam Porter", "owner", "#9fe1e7") },
-    { account: sam.email, entry: entry(fakeCalendarIds.writer, "crew schedule", "writer", "#f691b2") },
-    { account: sam.email, entry: entry(fakeCalendarIds.reader, "Holidays", "reader", "#16a765") },
-    { account: riley.email, entry: entry(fakeCalendarIds.riley, "Riley Quinn", "owner", "#fad165") },
+    { account: sam.email, entry: entry(fakeCalendarIds.writer, "crew schedule", "writer", "#fad165") },
+    { account: sam.email, entry: entry(fakeCalendarIds.reader, "Holidays", "reader", "#7bd148") },
+    { account: riley.email, entry: entry(fakeCalendarIds.riley, "Riley Quinn", "owner", "#f6c026") },
   ];
 }
 

@@ -3,7 +3,7 @@ import { lazyScreen } from "../../core/navigation/lazy_screen";
 // Screens of other features that the shell and the drawer open, each loaded when first shown.
 
 export const CalendarScreen = lazyScreen("CalendarScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.CalendarScreen),
+  import("../calendar/calendar_screen").then((m) => m.CalendarScreen),
 );
 
 export const ClientScreen = lazyScreen("ClientScreen", () =>

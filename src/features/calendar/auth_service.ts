@@ -1,4 +1,5 @@
 import { GoogleUrls } from "../../core/config/api_urls";
+import { ConstantUtils } from "../../core/constants/constant_utils";
 import { HelperUtils } from "../../core/device/helper_utils";
 import { debugPrintText } from "../../core/navigation/navigation_utils";
 import { ApiRepository } from "../../core/network/api_repository";
@@ -79,6 +80,9 @@ export class AuthService {
   async logout(): Promise<boolean> {
     PrefExt.removeKey(PrefKeys.accessToken);
     PrefExt.removeKey(PrefKeys.refreshToken);
+    // One user's calendar ids and colours must not reach the next sign-in.
+    ConstantUtils.colorMap.clear();
+    ConstantUtils.calendarDataWithColor.clear();
     for (const listener of [...signOutListeners]) listener();
     return true;
   }

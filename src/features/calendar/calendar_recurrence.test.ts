@@ -1,10 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import {
-  buildCalendarEvents,
-  cleanRuleLine,
-  recurrenceFailureReason,
-  shownEventsOf,
-} from "./calendar_recurrence";
+import { buildCalendarEvents, cleanRuleLine, shownEventsOf } from "./calendar_recurrence";
 import type { Event } from "./google_calendar_types";
 
 // The test zone is America/New_York; summer time starts on 9 March 2025.

@@ -211,12 +211,12 @@ function expandMaster(master: Event, allEvents: readonly Event[], now: Date): Ev
       masterStart.getMinutes(),
     );
     const end = addMilliseconds(start, duration);
-    const copy: Event = {};
+    const copy: Record<string, unknown> = {};
     for (const key of copiedKeys) if (master[key] !== undefined) copy[key] = master[key];
     copy.start = side(start, master.start?.timeZone, startDate ? dayText(day) : undefined);
     const endDay = master.end?.date !== undefined ? dayText(addDays(day, allDayLength ?? 0)) : undefined;
     copy.end = side(end, master.end?.timeZone, endDay);
-    copies.push(copy);
+    copies.push(copy as Event);
   }
   return copies;
 }

@@ -18,7 +18,9 @@ export class LocalCrashReporter implements CrashReporter {
   record(error: unknown, source: CrashReport["source"], fatal: boolean, reason?: string): void {
     this.reports.push({ error, fatal, source, at: Date.now(), reason });
     if (this.reports.length > 50) this.reports.shift();
-    console.debug(`[crash] ${source}${fatal ? " (fatal)" : ""}${reason ? ` ${reason}` : ""}: ${describe(error)}`);
+    console.debug(
+      `[crash] ${source}${fatal ? " (fatal)" : ""}${reason ? ` ${reason}` : ""}: ${describe(error)}`,
+    );
   }
 }
 
