@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { type BackendHandle, expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
 type Hooks = {
@@ -21,6 +21,10 @@ const hooks = (page: Page) => ({
   themeInfo: () =>
     page.evaluate(() => (window as unknown as { __rookmereTest: Hooks }).__rookmereTest.fetchThemeInfo()),
 });
+
+// What reached the back end's token copy (the calendar tab also reads it when it opens).
+const tokenCopies = async (backend: BackendHandle) =>
+  (await backend.requests("/google-tokens")).filter((request) => request.method === "POST");
 
 const probe = (page: Page) => page.getByRole("main", { name: "Google connection" });
 const result = (page: Page) => probe(page).getByRole("status", { name: "Result" });
@@ -121,7 +125,7 @@ test("Cancel in the provider's window stores and sends nothing", async ({ page, 
   await expect(account(page)).toHaveText("none");
   const prefs = await hooks(page).prefs();
   expect([prefs.accessToken, prefs.refreshToken]).toEqual([null, null]);
-  expect(await backend.requests("/google-tokens")).toEqual([]);
+  expect(await tokenCopies(backend)).toEqual([]);
   expect(await backend.requests("/fake-google/accounts/token")).toEqual([]);
 });
 
@@ -131,7 +135,7 @@ test("a token reply without an id token is no sign-in", async ({ page, backend }
   await consent(page, { decision: "Allow" });
   await expect(result(page)).toHaveText("false");
   expect((await hooks(page).prefs()).accessToken).toBeNull();
-  expect(await backend.requests("/google-tokens")).toEqual([]);
+  expect(await tokenCopies(backend)).toEqual([]);
 });
 
 test("user info answering 401 keeps the sign-in but reads no account", async ({ page, backend }) => {

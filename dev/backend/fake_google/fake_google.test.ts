@@ -191,8 +191,8 @@ describe("fake calendar service", () => {
     const events = ((await owner.json()) as { items: Array<Record<string, unknown>> }).items;
     expect(events.filter((e) => Array.isArray(e.recurrence))).toHaveLength(2);
     expect(events.filter((e) => typeof e.recurringEventId === "string").map((e) => e.status)).toEqual([
-      "cancelled",
       "confirmed",
+      "cancelled",
     ]);
     const reader = await calendarGet(
       backend,

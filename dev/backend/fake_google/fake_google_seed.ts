@@ -100,26 +100,22 @@ function samEvents(today: Day): FakeEvent[] {
     event: baseEvent(sam, event),
   });
 
-  const crewCallStart = at(today, 9, 30);
+  // Every exception lies within six days of today, so any month grid that shows today holds it.
   const crewCall = baseEvent(sam, {
     summary: "Weekly crew call",
-    ...timed(crewCallStart, at(today, 10, 0)),
+    ...timed(at(today, 9, 30), at(today, 10, 0)),
     recurrence: [`RRULE:FREQ=WEEKLY;WKST=SU;COUNT=6;BYDAY=${weekdays[today.getDay()]}`],
   });
-  const cancelledCall = at(addDays(today, 14), 9, 30);
 
-  const poolDay = addDays(today, 1);
+  const poolDay = (offset: number) => addDays(today, 1 + offset);
   const pool = baseEvent(sam, {
     summary: "Pool service",
     location: "4 Whitfield Court",
-    ...timed(at(poolDay, 14), at(poolDay, 15)),
-    recurrence: [
-      "RRULE:FREQ=WEEKLY;COUNT=5",
-      `EXDATE;TZID=${fakeZone}:${basicLocal(at(addDays(poolDay, 7), 14))}`,
-    ],
+    ...timed(at(poolDay(0), 14), at(poolDay(0), 15)),
+    recurrence: ["RRULE:FREQ=DAILY;COUNT=5", `EXDATE;TZID=${fakeZone}:${basicLocal(at(poolDay(1), 14))}`],
   });
-  const movedFrom = at(addDays(poolDay, 14), 14);
-  const movedTo = addDays(poolDay, 15);
+  const movedFrom = at(poolDay(2), 14);
+  const cancelledPool = at(poolDay(4), 14);
 
   return [
     owner({
@@ -132,20 +128,20 @@ function samEvents(today: Day): FakeEvent[] {
     owner({ summary: "Gutter cleaning day", ...allDay(addDays(today, 2), addDays(today, 3)) }),
     owner({ summary: "Owners away: Whitfield", ...allDay(addDays(today, 4), addDays(today, 7)) }),
     { account: sam, calendarId: fakeCalendarIds.owner, event: crewCall },
-    owner({
-      id: `${crewCall.id}_${basicUtc(cancelledCall)}`,
-      status: "cancelled",
-      recurringEventId: crewCall.id,
-      originalStartTime: { dateTime: dateTime(cancelledCall), timeZone: fakeZone },
-    }),
     { account: sam, calendarId: fakeCalendarIds.owner, event: pool },
     owner({
       id: `${pool.id}_${basicUtc(movedFrom)}`,
       summary: "Pool service (moved)",
       location: "4 Whitfield Court",
-      ...timed(at(movedTo, 16), at(movedTo, 17)),
+      ...timed(at(poolDay(3), 16), at(poolDay(3), 17)),
       recurringEventId: pool.id,
       originalStartTime: { dateTime: dateTime(movedFrom), timeZone: fakeZone },
+    }),
+    owner({
+      id: `${pool.id}_${basicUtc(cancelledPool)}`,
+      status: "cancelled",
+      recurringEventId: pool.id,
+      originalStartTime: { dateTime: dateTime(cancelledPool), timeZone: fakeZone },
     }),
     owner({
       summary: "Insurance walkthrough",
@@ -178,7 +174,7 @@ function samEvents(today: Day): FakeEvent[] {
       calendarId: fakeCalendarIds.reader,
       event: baseEvent(sam, {
         summary: "Office holiday",
-        ...allDay(addDays(today, 9), addDays(today, 10)),
+        ...allDay(addDays(today, 3), addDays(today, 4)),
         organizer: { email: fakeCalendarIds.reader, displayName: "Holidays" },
       }),
     },

@@ -1,4 +1,4 @@
-import { addDays, eachDayOfInterval, format, startOfDay, subDays } from "date-fns";
+import { eachDayOfInterval, format, startOfDay, subDays } from "date-fns";
 import { ConstantUtils } from "../../core/constants/constant_utils";
 import { missingDateText } from "../../kit/dates/datetime_utils";
 import { type Argb, ColorsUtils } from "../../kit/theme/colors_utils";
@@ -101,6 +101,3 @@ export function accountAttendee(event: Event, email: string | undefined): EventA
   if (!email || !Array.isArray(event.attendees)) return undefined;
   return event.attendees.find((attendee) => attendee.email === email);
 }
-
-// The day after, for ranges whose end is exclusive.
-export const dayAfter = (date: Date) => addDays(startOfDay(date), 1);
