@@ -134,7 +134,7 @@ test("a card's answer reaches the provider; an occurrence opens the detail with 
   await agenda(page)
     .getByRole("button", { name: /Weekly crew call/ })
     .click();
-  const detail = page.getByRole("main", { name: "Event detail" });
+  const detail = page.getByRole("main", { name: "Detail" });
   await expect(detail).toContainText(`Occurrence: ${testDay(7)}T09:30:00`);
   await expect(detail).toContainText(`Series: ${testDay(0)}T09:30:00`);
 });

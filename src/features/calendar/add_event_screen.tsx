@@ -1,4 +1,5 @@
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
+import { ScreenFrame } from "../../kit/screen/screen_frame";
 import type { CalendarListEntry, Event } from "./google_calendar_types";
 import type { CustomGoogleSignInAccount } from "./google_sign_in_provider";
 
@@ -14,10 +15,10 @@ export type AddEventScreenProps = {
 
 // Stands in for the event form until it is built.
 export function AddEventScreen(props: AddEventScreenProps) {
+  const title = props.isEdit ? "Edit Event" : "Add Event";
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBarWidget title={props.isEdit ? "Edit Event" : "Add Event"} isTab={false} />
-      <main aria-label="Event form" style={{ padding: 20 }} />
-    </div>
+    <ScreenFrame title={title} appBar={<AppBarWidget title={title} isTab={false} />}>
+      <div />
+    </ScreenFrame>
   );
 }

@@ -7,6 +7,7 @@ import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { getReminderCount, getWeatherCount } from "../../core/preferences/pref_ext";
 import { appBarHeight } from "../../kit/bars/app_bar_widget";
 import { showPopUpDialog } from "../../kit/feedback/custom_dialog_utils";
+import { focusRingSurfaceStyle } from "../../kit/focus/focus_ring";
 import { svgImgAssetWidget } from "../../kit/images/img_asset_widget";
 import { BaseText } from "../../kit/text/base_text";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../kit/theme/colors_utils";
@@ -66,6 +67,7 @@ export function CalendarAppBar(props: { readonly bloc: CalendarBloc }) {
         display: "flex",
         alignItems: "center",
         background: toCss(base),
+        ...focusRingSurfaceStyle(base),
       }}
     >
       {bloc.showBackButton && (

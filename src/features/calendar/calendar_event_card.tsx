@@ -1,4 +1,4 @@
-import { ButtonBase } from "@mui/material";
+import { TapArea } from "../../kit/buttons/tap_area";
 import { buildDetailRowWidget } from "../../kit/cards/information_section_widget";
 import { customDropDownWidget, type DropDownItem } from "../../kit/choices/custom_drop_down_widget";
 import { BaseText } from "../../kit/text/base_text";
@@ -49,17 +49,7 @@ export function CalendarEventCard(props: {
         background: toCss(color),
       }}
     >
-      <ButtonBase
-        onClick={props.onOpen}
-        sx={{
-          flex: "1 1 0",
-          minWidth: 0,
-          height: "100%",
-          display: "block",
-          textAlign: "start",
-          borderRadius: 1,
-        }}
-      >
+      <TapArea onTap={props.onOpen} style={{ flex: "1 1 0", minWidth: 0, height: "100%", display: "block" }}>
         <BaseText
           text={event.summary ?? ""}
           myFont={MyFont.medium}
@@ -70,7 +60,7 @@ export function CalendarEventCard(props: {
         />
         {buildDetailRowWidget("Start", `${cardStartText(event)} `, rowOptions)}
         {buildDetailRowWidget("End", `${cardEndText(event)} `, rowOptions)}
-      </ButtonBase>
+      </TapArea>
       {attendee && (
         <div style={{ flex: "none", width: 124, background: "#fff", borderRadius: 8 }}>
           {customDropDownWidget(answers, props.onAnswer, answer, {

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../core
 import { ApiRepository } from "../../core/network/api_repository";
 import { BaseMaterialButton } from "../../kit/buttons/base_button";
 import { ScreenTypeWidget } from "../../kit/cards/screen_type_widget";
+import { ScreenFrame } from "../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../kit/theme/colors_utils";
 import { CalendarAppBar } from "./calendar_app_bar";
 import { CalendarBloc } from "./calendar_bloc";
@@ -69,31 +70,29 @@ export function CalendarBody() {
   }
 
   return (
-    <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-      <CalendarAppBar bloc={bloc} />
-      <main
-        aria-label="Calendar"
-        style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
-        {page}
-      </main>
-      {bloc.isConnected && (
-        <Fab
-          aria-label="Add event"
-          onClick={() => void openAddEvent(bloc, rebuild)}
-          sx={{
-            position: "absolute",
-            right: 16,
-            bottom: 16,
-            backgroundColor: toCss(ColorsUtils.colorBase),
-            color: toCss(getTextColor(ColorsUtils.colorBase)),
-            "&:hover": { backgroundColor: toCss(ColorsUtils.colorBase) },
-          }}
-        >
-          <Add />
-        </Fab>
-      )}
-    </div>
+    <ScreenFrame
+      title="Calendar"
+      appBar={<CalendarAppBar bloc={bloc} />}
+      scrollBody={false}
+      floatingFooterStyle={{ left: "auto", right: 16, bottom: 16 }}
+      floatingFooter={
+        bloc.isConnected ? (
+          <Fab
+            aria-label="Add event"
+            onClick={() => void openAddEvent(bloc, rebuild)}
+            sx={{
+              backgroundColor: toCss(ColorsUtils.colorBase),
+              color: toCss(getTextColor(ColorsUtils.colorBase)),
+              "&:hover": { backgroundColor: toCss(ColorsUtils.colorBase) },
+            }}
+          >
+            <Add />
+          </Fab>
+        ) : undefined
+      }
+    >
+      {page}
+    </ScreenFrame>
   );
 }
 

@@ -10,5 +10,7 @@ export const testHooks = {
     void NavigationUtils.getTo(createElement(CalendarScreen, { showBackButton: true }));
   },
   crashReasons: () =>
-    crashReporter instanceof LocalCrashReporter ? crashReporter.reports.map((report) => report.reason ?? null) : [],
+    crashReporter instanceof LocalCrashReporter
+      ? crashReporter.reports.map((report) => report.reason ?? null)
+      : [],
 };

@@ -1,11 +1,11 @@
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
+import { ScreenFrame } from "../../kit/screen/screen_frame";
 
 // Stands in for the reminders list until it is built.
 export function RemindersListScreen() {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBarWidget title="Reminders" isTab={false} />
-      <main aria-label="Reminders" style={{ padding: 20 }} />
-    </div>
+    <ScreenFrame title="Reminders" appBar={<AppBarWidget title="Reminders" isTab={false} />}>
+      <div />
+    </ScreenFrame>
   );
 }
