@@ -12,3 +12,4 @@ import "./document_routes";
 import "./contract_routes";
 import "./weather_alert_routes";
 import "./upload_routes";
+import "./expense_routes";

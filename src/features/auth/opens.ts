@@ -39,5 +39,5 @@ export const InvoiceScreen = lazyScreen("InvoiceScreen", () =>
 );
 
 export const OxaExpenseScreen = lazyScreen("OxaExpenseScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.OxaExpenseScreen),
+  import("../clients/oxa_expense/oxa_expense_screen").then((m) => m.OxaExpenseScreen),
 );

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 
-// The page under the app bar holding one document in a frame of the tenant's colour.
+// The space under the app bar holding one document in a frame of the tenant's colour.
 export function DocumentFrame(props: { readonly children: ReactNode; readonly padding?: string }) {
   usePaletteVersion();
   return (
-    <main
+    <div
       style={{
         flex: "1 1 0",
         minHeight: 0,
@@ -24,6 +24,6 @@ export function DocumentFrame(props: { readonly children: ReactNode; readonly pa
       >
         {props.children}
       </div>
-    </main>
+    </div>
   );
 }

@@ -63,7 +63,3 @@ export function ReportScreen(props: { readonly isHomeWatchReports: boolean }) {
     <PlaceholderPage title={props.isHomeWatchReports ? "Home Watch Reports" : "My History"} showBackButton />
   );
 }
-
-export function OxaExpenseScreen() {
-  return <PlaceholderPage title="Internal Expenses" showBackButton />;
-}

@@ -1,5 +1,5 @@
-import { ButtonBase } from "@mui/material";
 import { capitalizeString } from "../../../core/text/text_checks";
+import { TapArea } from "../../../kit/buttons/tap_area";
 import { CustomRichTextWidget } from "../../../kit/cards/custom_rich_text_widget";
 import { DateTimeUtils } from "../../../kit/dates/datetime_utils";
 import { BaseText } from "../../../kit/text/base_text";
@@ -33,19 +33,10 @@ export function contractLines(contract: Contract): ContractLine[] {
 // One contract; a tap anywhere on it opens its document.
 export function ContractItemWidget(props: { readonly onTap: () => void; readonly contract: Contract }) {
   return (
-    <ButtonBase
-      component="div"
-      onClick={props.onTap}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        width: "100%",
-        padding: "16px 12px",
-        gap: "4px",
-        textAlign: "start",
-        "&.Mui-focusVisible": { outline: "2px solid #000", outlineOffset: -2 },
-      }}
+    <TapArea
+      fillsRow
+      onTap={props.onTap}
+      style={{ flexDirection: "column", alignItems: "flex-start", padding: "16px 12px", gap: 4 }}
     >
       <BaseText text={props.contract.title ?? ""} myFont={MyFont.semiBold} fontSize={14} />
       {contractLines(props.contract).map((line) => (
@@ -56,6 +47,6 @@ export function ContractItemWidget(props: { readonly onTap: () => void; readonly
           valueColor={line.color}
         />
       ))}
-    </ButtonBase>
+    </TapArea>
   );
 }

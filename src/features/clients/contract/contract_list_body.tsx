@@ -9,6 +9,7 @@ import { hideCustomDialog, isLoaderShowing, showLoader } from "../../../kit/feed
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -92,8 +93,7 @@ export function ContractorListBody() {
 
   const contracts = contractBloc.contractList;
   return (
-    <div style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <ContractAppBar />
+    <ScreenFrame title="Contract" appBar={<ContractAppBar />} scrollBody={false}>
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <BasePaginationListView
           items={contracts}
@@ -127,6 +127,6 @@ export function ContractorListBody() {
           }
         />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useBloc } from "../../../core/bloc/bloc_react";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -33,22 +34,19 @@ export function InvoiceBody() {
   const invoices = invoiceBloc.invoiceList;
   const openDetails = () => void NavigationUtils.getTo(<InvoiceDetailsScreen />);
   return (
-    <>
-      <AppBarWidget title="Invoices" />
-      <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: 16 }}>
-        <div style={{ display: "flex", flexDirection: "column", gap: 15 }}>
-          {invoices.map((invoice, index) => {
-            const month = monthHeaderAt(invoices, index);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the samples have no id and never move
-              <div key={index}>
-                {month !== null && <MonthHeader month={month} />}
-                <InvoiceItemWidget onTap={openDetails} invoiceModel={invoice} index={index} />
-              </div>
-            );
-          })}
-        </div>
-      </main>
-    </>
+    <ScreenFrame title="Invoices" appBar={<AppBarWidget title="Invoices" />} bodyStyle={{ padding: 16 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: 15 }}>
+        {invoices.map((invoice, index) => {
+          const month = monthHeaderAt(invoices, index);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the samples have no id and never move
+            <div key={index}>
+              {month !== null && <MonthHeader month={month} />}
+              <InvoiceItemWidget onTap={openDetails} invoiceModel={invoice} index={index} />
+            </div>
+          );
+        })}
+      </div>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,5 @@
-import { ButtonBase, Card } from "@mui/material";
+import { Card } from "@mui/material";
+import { TapArea } from "../../../kit/buttons/tap_area";
 import { buildDetailRowWidget } from "../../../kit/cards/information_section_widget";
 import { DateTimeUtils } from "../../../kit/dates/datetime_utils";
 import { BaseText } from "../../../kit/text/base_text";
@@ -38,19 +39,10 @@ export function InvoiceItemWidget(props: {
     buildDetailRowWidget(title, value, { titleFlex: 2, valueFlex: 5, valueColor: ColorsUtils.colorBase });
   return (
     <Card elevation={1} sx={{ borderRadius: "4px", background: "#ffffff" }}>
-      <ButtonBase
-        component="div"
-        onClick={props.onTap}
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-          width: "100%",
-          padding: "12px",
-          gap: "6px",
-          textAlign: "start",
-          "&.Mui-focusVisible": { outline: "2px solid #000", outlineOffset: -2 },
-        }}
+      <TapArea
+        fillsRow
+        onTap={props.onTap}
+        style={{ flexDirection: "column", alignItems: "stretch", padding: 12, gap: 6 }}
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
           <BaseText text={`${invoice.title} #${props.index + 1}`} myFont={MyFont.semiBold} fontSize={14} />
@@ -59,7 +51,7 @@ export function InvoiceItemWidget(props: {
         {row("Description", "Description")}
         {row("Amount", `$ ${invoice.amount}`)}
         {row("Date", DateTimeUtils.changeDateFormat(invoice.date, "yyyy-MM-dd"))}
-      </ButtonBase>
+      </TapArea>
     </Card>
   );
 }

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useId } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useId, useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import type { Contractors } from "../../../core/records/contractor_model";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
@@ -10,6 +10,7 @@ import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { TypeAheadField } from "../../../kit/forms/type_ahead_field";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -61,7 +62,8 @@ export function saveExpense(bloc: OxaExpanseBloc): void {
 // A tap outside the inputs closes the keyboard.
 function dropFocusOutsideInputs(event: PointerEvent): void {
   const target = event.target;
-  if (target instanceof Element && target.closest("input, textarea, [role='combobox'], [role='listbox']")) return;
+  if (target instanceof Element && target.closest("input, textarea, [role='combobox'], [role='listbox']"))
+    return;
   removeFocus();
 }
 
@@ -82,7 +84,12 @@ function SaveAction(props: { readonly bloc: OxaExpanseBloc }) {
       onClick={() => saveExpense(props.bloc)}
       style={{ border: 0, background: "none", padding: "8px 6px", cursor: "pointer" }}
     >
-      <BaseText text="Save" myFont={MyFont.semiBold} fontSize={16} color={getTextColor(ColorsUtils.colorBase)} />
+      <BaseText
+        text="Save"
+        myFont={MyFont.semiBold}
+        fontSize={16}
+        color={getTextColor(ColorsUtils.colorBase)}
+      />
     </button>
   );
 }
@@ -93,6 +100,7 @@ export function AddOxaExpenseBody() {
   usePaletteVersion();
   useBlocListener(bloc, (state) => addOxaExpenseListener(bloc, state));
   useBlocState(bloc);
+  useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsSnapshot);
   useEffect(() => {
     if (started.has(bloc)) return;
     started.add(bloc);
@@ -100,16 +108,16 @@ export function AddOxaExpenseBody() {
     if (bloc.isUpdate) bloc.add(new PreFillUpdateDataEvent());
   }, [bloc]);
 
+  const title = bloc.isUpdate ? "Update Internal Expenses" : "Add Internal Expenses";
   return (
-    <div
-      onPointerDown={dropFocusOutsideInputs}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: toCss(ColorsUtils.colorWhite) }}
+    <ScreenFrame
+      title={title}
+      appBar={<AppBarWidget title={title} actions={[<SaveAction key="save" bloc={bloc} />]} />}
+      // White, not the page grey: the kit's red messages keep a readable contrast on it.
+      style={{ background: toCss(ColorsUtils.colorWhite) }}
+      bodyStyle={{ padding: "20px 20px 34px" }}
     >
-      <AppBarWidget
-        title={bloc.isUpdate ? "Update Internal Expenses" : "Add Internal Expenses"}
-        actions={[<SaveAction key="save" bloc={bloc} />]}
-      />
-      <main style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: "20px 20px 34px" }}>
+      <div onPointerDown={dropFocusOutsideInputs}>
         <BaseForm formKey={bloc.formKey} ariaLabel="Internal expense">
           <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
             <Labelled label="Expense Date">
@@ -179,6 +187,7 @@ export function AddOxaExpenseBody() {
                 bloc.expenseTypeItems,
                 (value: string) => {
                   bloc.selectedExpenseType = value;
+                  bloc.notifyFieldsChanged();
                 },
                 bloc.selectedExpenseType,
                 { title: "Expense Type", hint: "Please select" },
@@ -238,7 +247,7 @@ export function AddOxaExpenseBody() {
             )}
           </div>
         </BaseForm>
-      </main>
-    </div>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -20,7 +20,8 @@ import {
 } from "./oxa_expanse_state";
 import { expensePrefill, expenseTypeChoices, paymentChoices } from "./oxa_expense_form_rules";
 
-const error = (message: string | undefined) => showToastMessage(message ?? "", { status: MessageStatusEnum.error });
+const error = (message: string | undefined) =>
+  showToastMessage(message ?? "", { status: MessageStatusEnum.error });
 
 // The edited expense's values go into the fields; its type is chosen once the types arrive.
 export function prefillForm(bloc: OxaExpanseBloc): void {

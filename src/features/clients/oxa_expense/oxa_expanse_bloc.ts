@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { ContractorApiExt } from "../../../core/api/contractor_api";
+import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { ConstantUtils } from "../../../core/constants/constant_utils";
 import type { DropDownModel } from "../../../core/constants/drop_down_model";
 import { TextEditingController } from "../../../core/forms/text_editing_controller";
@@ -78,7 +78,9 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
 
   // The form.
   selectedDate: Date | null = new Date();
-  readonly dateController = new TextEditingController(DateTimeUtils.changeDateFormat(new Date(), "MM-dd-yyyy"));
+  readonly dateController = new TextEditingController(
+    DateTimeUtils.changeDateFormat(new Date(), "MM-dd-yyyy"),
+  );
   readonly titleController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   readonly amountController = new TextEditingController();
@@ -212,6 +214,11 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
     if (ticket !== null && (ticket.page !== 1 || ticket.generation !== this.loaderGeneration)) return;
     this.loaderGeneration = null;
     void hideCustomDialog();
+  }
+
+  // A field the screen set directly (a drop-down choice) is drawn again.
+  notifyFieldsChanged(): void {
+    this.fieldsChanged();
   }
 
   private fieldsChanged(): void {

@@ -12,7 +12,10 @@ export const OxaExpenseApi = {
     return repository.send({
       path: "/expenses",
       httpMethod: "GET",
-      queryParameters: new Query().add("page", page).add("is_archived", isArchived).whenGiven("search", search),
+      queryParameters: new Query()
+        .add("page", page)
+        .add("is_archived", isArchived)
+        .whenGiven("search", search),
       decode: OxaExpenseDataModel.fromJson,
       rule: "E2",
     });

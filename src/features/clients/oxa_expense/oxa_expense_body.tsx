@@ -10,13 +10,14 @@ import { androidProgressIndicator } from "../../../kit/cards/android_progress_in
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { AddOxaExpenseScreen } from "./add_oxa_expense_screen";
 import { OxaExpanseBloc } from "./oxa_expanse_bloc";
 import { ChangeTabEvent, FetchOxaExpenseEvent, ToggleSearchEvent } from "./oxa_expanse_event";
-import type { Expenses } from "./oxa_expense_model";
 import { OxaExpenseItemWidget } from "./oxa_expense_item_widget";
 import { oxaExpenseListener } from "./oxa_expense_listener";
+import type { Expenses } from "./oxa_expense_model";
 
 const tabNames = ["Open", "Archived"] as const;
 const tabs = tabNames.map((name) => new CustomTabModel(name));
@@ -37,7 +38,11 @@ function toggleSearch(bloc: OxaExpanseBloc): void {
 
 function openForm(bloc: OxaExpanseBloc, expenses?: Expenses): void {
   void NavigationUtils.getTo(
-    <AddOxaExpenseScreen isUpdate={expenses !== undefined} expenses={expenses} onRefresh={() => bloc.reload()} />,
+    <AddOxaExpenseScreen
+      isUpdate={expenses !== undefined}
+      expenses={expenses}
+      onRefresh={() => bloc.reload()}
+    />,
   );
 }
 
@@ -78,7 +83,11 @@ function ExpenseList(props: { readonly bloc: OxaExpanseBloc; readonly tabIndex: 
           ))}
           <li
             aria-hidden={bloc.hasReachedMax || undefined}
-            style={{ display: "flex", justifyContent: "center", visibility: bloc.hasReachedMax ? "hidden" : "visible" }}
+            style={{
+              display: "flex",
+              justifyContent: "center",
+              visibility: bloc.hasReachedMax ? "hidden" : "visible",
+            }}
           >
             {!bloc.hasReachedMax && androidProgressIndicator(28)}
           </li>
@@ -103,45 +112,48 @@ export function OxaExpenseBody() {
 
   const base = ColorsUtils.colorBase;
   return (
-    <div
-      onPointerDown={dropFocusOutsideInputs}
-      style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    <ScreenFrame
+      title="Internal Expenses"
+      scrollBody={false}
+      appBar={
+        <AnimatedSearchAppBar
+          title="Internal Expenses"
+          showBackButton
+          searchOpen={bloc.searchState === 1}
+          searchController={bloc.searchController}
+          searchFocusNode={bloc.searchFocusNode}
+          onSearchButton={() => toggleSearch(bloc)}
+          onSearchChanged={() => bloc.scheduleSearch()}
+          openWidthDivisor={1.06}
+        />
+      }
+      floatingFooterStyle={{ left: "auto", right: 16, bottom: 16 }}
+      floatingFooter={
+        <Fab
+          aria-label="Add Internal Expense"
+          onClick={() => openForm(bloc)}
+          sx={{
+            backgroundColor: toCss(base),
+            color: toCss(getTextColor(base)),
+            "&:hover": { backgroundColor: toCss(base) },
+          }}
+        >
+          <Add />
+        </Fab>
+      }
     >
-      <AnimatedSearchAppBar
-        title="Internal Expenses"
-        showBackButton
-        searchOpen={bloc.searchState === 1}
-        searchController={bloc.searchController}
-        searchFocusNode={bloc.searchFocusNode}
-        onSearchButton={() => toggleSearch(bloc)}
-        onSearchChanged={() => bloc.scheduleSearch()}
-        openWidthDivisor={1.06}
-      />
-      <main style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        onPointerDown={dropFocusOutsideInputs}
+        style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
         <CustomTabWidget
           tabs={tabs}
           selectedIndex={bloc.tabIndex}
           showViews
           onTabChange={(index) => bloc.add(new ChangeTabEvent(index))}
-          views={[0, 1].map((tabIndex) => (
-            <ExpenseList key={tabIndex} bloc={bloc} tabIndex={tabIndex} />
-          ))}
+          views={[0, 1].map((tabIndex) => <ExpenseList key={tabIndex} bloc={bloc} tabIndex={tabIndex} />)}
         />
-      </main>
-      <Fab
-        aria-label="Add Internal Expense"
-        onClick={() => openForm(bloc)}
-        sx={{
-          position: "absolute",
-          right: 16,
-          bottom: 16,
-          backgroundColor: toCss(base),
-          color: toCss(getTextColor(base)),
-          "&:hover": { backgroundColor: toCss(base) },
-        }}
-      >
-        <Add />
-      </Fab>
-    </div>
+      </div>
+    </ScreenFrame>
   );
 }

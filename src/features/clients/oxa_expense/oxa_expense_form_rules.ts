@@ -21,7 +21,8 @@ export const ExpenseValidators = {
   expenseDate: (text: string) => (blank(text) ? "Select Date" : null),
   title: (text: string) => (blank(text) ? "Please enter title" : null),
   description: (text: string) => (blank(text) ? "Please enter description" : null),
-  totalHours: (text: string) => (text.trim() === "0" || !isNumberText(text) ? "Please enter valid time" : null),
+  totalHours: (text: string) =>
+    text.trim() === "0" || !isNumberText(text) ? "Please enter valid time" : null,
   mileage: (text: string) => (isNumberText(text) ? null : "Please enter valid mileage"),
   amount: (text: string) => (isNumberText(text) ? null : "Please enter valid amount"),
   // Spaces are a check number as far as this check goes.

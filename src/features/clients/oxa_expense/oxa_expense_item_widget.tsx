@@ -67,7 +67,8 @@ export function OxaExpenseItemWidget(props: OxaExpenseItemWidgetProps) {
     const rect = event.currentTarget.getBoundingClientRect();
     void showPopupMenuItemWidget(rect.left, rect.bottom, menuEntries, (value) => {
       if (value === "edit") props.onEdit(expenses);
-      else if (value === "delete" && expenses.id !== undefined) void DialogsExt.deleteExpenseDialog(bloc, expenses.id);
+      else if (value === "delete" && expenses.id !== undefined)
+        void DialogsExt.deleteExpenseDialog(bloc, expenses.id);
     });
   };
   const rowOptions = { titleFlex: 4, valueFlex: 5 };
@@ -82,7 +83,8 @@ export function OxaExpenseItemWidget(props: OxaExpenseItemWidgetProps) {
             <BaseText text={title} myFont={MyFont.semiBold} fontSize={14} component="h3" />
           </div>
           <TabPill tabName={props.tabName} />
-          {props.tabName !== "Archived" && (
+          {/* Editing and deleting need the expense's id; without one neither is offered. */}
+          {props.tabName !== "Archived" && expenses.id !== undefined && (
             <IconButton
               aria-label={`Actions for ${title}`}
               aria-haspopup="menu"

@@ -13,7 +13,8 @@ import {
   ToggleSearchSuccessState,
 } from "./oxa_expanse_state";
 
-const error = (message: string | undefined) => showToastMessage(message ?? "", { status: MessageStatusEnum.error });
+const error = (message: string | undefined) =>
+  showToastMessage(message ?? "", { status: MessageStatusEnum.error });
 
 function hideLoader(): void {
   if (isLoaderShowing()) void hideCustomDialog();

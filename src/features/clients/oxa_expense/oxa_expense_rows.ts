@@ -27,7 +27,8 @@ export function expenseRows(expense: Expenses): ExpenseRow[] {
   if (given(expense.paymentMethod)) {
     rows.push({ title: "Payment Type", value: paymentTypeText(expense.paymentMethod) });
   }
-  if (expense.paymentMethod === "oxa_check") rows.push({ title: "Check Number", value: expense.checkNumber ?? "-" });
+  if (expense.paymentMethod === "oxa_check")
+    rows.push({ title: "Check Number", value: expense.checkNumber ?? "-" });
   if (given(expense.amount)) rows.push({ title: "Amount Spent", value: expense.amount });
   rows.push({
     title: "Expense date",
