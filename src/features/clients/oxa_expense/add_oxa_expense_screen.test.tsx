@@ -79,9 +79,15 @@ afterEach(() => {
 
 // The whole form is drawn again on every key; typing into it takes a while in the test DOM.
 describe("adding", { timeout: 20_000 }, () => {
-  test("types, then contractors; the messages; a company check's number; the body, the toast and the close", async () => {
+  // Typed text goes in with one change each (paste); the Total Hours filter still applies.
+  async function fill(user: ReturnType<typeof userEvent.setup>, name: string, text: string) {
+    await user.click(field(name));
+    await user.paste(text);
+  }
+
+  test("types, then contractors; the messages; a company check asks for its number", async () => {
     const user = userEvent.setup({ delay: null });
-    await open({ "GET /expense-types": types, "GET /contractors": contractors, "POST /expenses": saved });
+    await open({ "GET /expense-types": types, "GET /contractors": contractors });
     expect(sentPaths()).toEqual(["GET /expense-types", "GET /contractors"]);
     expect(screen.getByRole("heading", { name: "Add Internal Expenses" })).toBeInTheDocument();
 
@@ -92,15 +98,11 @@ describe("adding", { timeout: 20_000 }, () => {
       "Please select Expense Type",
     ]);
 
-    await user.type(field("Title"), "Ladder rental");
-    await user.type(field("Description"), "For the gutters.");
+    await fill(user, "Title", "Ladder rental");
+    await fill(user, "Description", "For the gutters.");
     await choose("Expense Type", "Supplies");
-    await user.type(field("Total Hours"), "12.34");
-    expect(field("Total Hours")).toHaveValue("12.3");
-    await user.type(field("Mileage (commute > 20 miles each way, or client needed)"), "12a");
-    await user.type(field("Amount Spent"), ".");
-    await user.click(screen.getByRole("combobox", { name: "Select Contractor (3rd party if used)" }));
-    await user.click(screen.getByRole("option", { name: "Bright Spark Electric" }));
+    await fill(user, "Mileage (commute > 20 miles each way, or client needed)", "12a");
+    await fill(user, "Amount Spent", ".");
     await choose("Select Payment type", "Company Check");
     await user.click(screen.getByRole("button", { name: "Save" }));
     expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual([
@@ -108,12 +110,23 @@ describe("adding", { timeout: 20_000 }, () => {
       "Please enter valid amount",
       "Please Enter Check Number",
     ]);
-
-    await user.clear(field("Mileage (commute > 20 miles each way, or client needed)"));
-    await user.clear(field("Amount Spent"));
-    await user.type(field("Amount Spent"), "30");
     await choose("Select Payment type", "Cash");
     expect(screen.queryByRole("textbox", { name: "Check Number" })).toBeNull();
+    expect(sentPaths()).toEqual(["GET /expense-types", "GET /contractors"]);
+  });
+
+  test("a saved expense: the body, the list told to reload, the toast and the close", async () => {
+    const user = userEvent.setup({ delay: null });
+    await open({ "GET /expense-types": types, "GET /contractors": contractors, "POST /expenses": saved });
+    await fill(user, "Title", "Ladder rental");
+    await fill(user, "Description", "For the gutters.");
+    await choose("Expense Type", "Supplies");
+    await fill(user, "Total Hours", "12.34");
+    expect(field("Total Hours")).toHaveValue("12.3");
+    await fill(user, "Amount Spent", "30");
+    await user.click(screen.getByRole("combobox", { name: "Select Contractor (3rd party if used)" }));
+    await user.click(screen.getByRole("option", { name: "Bright Spark Electric" }));
+    await choose("Select Payment type", "Cash");
     await user.click(screen.getByRole("button", { name: "Save" }));
     await settle();
     const post = transport.sent.at(-1);
@@ -151,8 +164,8 @@ describe("adding", { timeout: 20_000 }, () => {
     expect(screen.queryByRole("combobox", { name: "Expense Type" })).toBeNull();
     expect(isLoaderShowing()).toBe(false);
 
-    await user.type(field("Title"), "Ladder rental");
-    await user.type(field("Description"), "For the gutters.");
+    await fill(user, "Title", "Ladder rental");
+    await fill(user, "Description", "For the gutters.");
     await user.click(screen.getByRole("button", { name: "Save" }));
     expect(showToastMessage).toHaveBeenLastCalledWith("Please select Expense Type", { status: "error" });
     expect(sentPaths()).toEqual(["GET /expense-types"]);
@@ -166,8 +179,8 @@ describe("adding", { timeout: 20_000 }, () => {
       "GET /contractors": contractors,
       "POST /expenses": { status: 422, body: { success: false, message: "The date is invalid." } },
     });
-    await user.type(field("Title"), "Ladder rental");
-    await user.type(field("Description"), "For the gutters.");
+    await fill(user, "Title", "Ladder rental");
+    await fill(user, "Description", "For the gutters.");
     await choose("Expense Type", "Supplies");
     await user.click(screen.getByRole("button", { name: "Save" }));
     await settle();
