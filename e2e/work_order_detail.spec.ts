@@ -73,7 +73,7 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   await team.getByRole("button", { name: "Edit team" }).click();
   const members = team.getByRole("combobox");
   await members.click();
-  await expect(page.getByRole("option")).toHaveText(["Quinn, Casey"]);
+  await expect(page.getByRole("option")).toHaveText(["Whitfield, Dana", "Quinn, Casey", "Park, Riley"]);
   await page.getByRole("option", { name: "Quinn, Casey" }).click();
   await page.keyboard.press("Escape");
   await expectNoBlockingViolations(page);

@@ -62,7 +62,7 @@ test("staff page, switch tabs, search and sort the work orders", async ({ page, 
     .evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-  await expect(cards(page)).toHaveCount(18);
+  await expect(cards(page)).toHaveCount(20);
   queries = await workOrderQueries(backend);
   expect(queries.map((q) => q.get("page"))).toEqual(["1", "2"]);
 
@@ -269,7 +269,7 @@ test("one client's work orders open with a back arrow and ask for that client fi
     ).__rookmereTest.openClientWorkOrders(22),
   );
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(4);
   const query = (await workOrderQueries(backend)).find((q) => q.has("client_id"))!;
   expect([...query.keys()][0]).toBe("client_id");
   expect(query.get("client_id")).toBe("22");

@@ -35,7 +35,7 @@ describe("GET /work-orders", () => {
     const { status, body } = await call(staff, "GET", list);
     expect(status).toBe(200);
     expect(ids(body)).toHaveLength(15);
-    expect(body.pagination).toEqual({ current_page: 1, total_pages: 2, total_items: 18, per_page: 15 });
+    expect(body.pagination).toEqual({ current_page: 1, total_pages: 2, total_items: 20, per_page: 15 });
     const first = (body.data as Body[])[0];
     expect(first).toMatchObject({
       id: 1001,
@@ -43,7 +43,10 @@ describe("GET /work-orders", () => {
       client: { id: 21, addresses: expect.any(Array) },
       csp: { id: 11 },
       services: [{ id: 1 }],
-      csp_teams: [{ csp_id: 12, status: "accepted", user: { id: 12 } }],
+      csp_teams: [
+        { csp_id: 12, status: "accepted", user: { id: 12 } },
+        { csp_id: 13, status: "declined", user: { id: 13 } },
+      ],
       work_order_visits: expect.arrayContaining([
         expect.objectContaining({ visit_type: expect.any(Object) }),
       ]),
@@ -198,8 +201,8 @@ describe("POST /work-order", () => {
     description: "February home watch",
     months_duration: 1,
     status: "Open",
-    start_date: "02-01-2026",
-    end_date: "02-28-2026",
+    start_date: "02-01-2031",
+    end_date: "02-28-2031",
     group_csp_ids: [12],
     reminder_id: 0,
     ...fields,
@@ -214,7 +217,7 @@ describe("POST /work-order", () => {
     expect(body.data).toEqual([
       expect.objectContaining({
         csp_id: 11,
-        start_date: "2026-02-01",
+        start_date: "2031-02-01",
         months_duration: "1",
         csp_teams: [expect.objectContaining({ csp_id: 12, status: "pending" })],
       }),
@@ -224,10 +227,23 @@ describe("POST /work-order", () => {
   test.each([
     ["someone else as lead", { csp_id: "12" }, 403],
     ["a service the client does not take", { service_id: "2" }, 422],
-    ["a date in another format", { start_date: "2026-02-01" }, 422],
+    ["a date in another format", { start_date: "2031-02-01" }, 422],
   ])("refuses %s", async (_, fields, status) => {
     const { call } = backendWith(staff);
     expect((await call(staff, "POST", "/work-order", form(fields))).status).toBe(status);
+  });
+
+  test("the seeded full month refuses one more home watch for that client", async () => {
+    const { call } = backendWith(staff);
+    const now = new Date();
+    const day = `${String(now.getMonth() + 1).padStart(2, "0")}-15-${now.getFullYear()}`;
+    const refused = await call(
+      staff,
+      "POST",
+      "/work-order",
+      form({ months_duration: 0.25, start_date: day, end_date: day }),
+    );
+    expect(refused.status).toBe(422);
   });
 
   test("a second home-watch month past one is refused with the month message", async () => {
@@ -251,7 +267,7 @@ describe("catalogues for the forms", () => {
   test("staff and contractors answer every signed-in user; clients by service only staff", async () => {
     const { call } = backendWith(client, staff);
     const csps = await call(client, "GET", "/get-csps");
-    expect((csps.body.data as Body[]).map((u) => u.id)).toEqual([11, 16, 12]);
+    expect((csps.body.data as Body[]).map((u) => u.id)).toEqual([11, 16, 12, 13]);
     expect(
       ((await call(client, "GET", "/contractors")).body.contractors as Body[]).length,
     ).toBeGreaterThanOrEqual(4);

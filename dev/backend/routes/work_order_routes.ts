@@ -595,6 +595,11 @@ addRoutes(
 
 const seedStamp = "2025-01-06 08:00:00";
 
+const thisMonth = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
+};
+
 type SeedWorkOrder = Partial<WorkOrderRow> & Pick<WorkOrderRow, "id" | "client_id" | "service_id" | "csp_id">;
 
 function seedWorkOrder(fields: SeedWorkOrder): WorkOrderRow {
@@ -667,6 +672,28 @@ function seedWorkOrders(): WorkOrderRow[] {
   });
   return [
     ...open,
+    // A month of home watch already full for client 22, so another one this month is refused.
+    seedWorkOrder({
+      id: 1019,
+      client_id: 22,
+      service_id: 1,
+      csp_id: 11,
+      description: "Home watch for the whole month",
+      start_date: `${thisMonth()}-01`,
+      end_date: `${thisMonth()}-28`,
+      months_duration: "1",
+    }),
+    // Client 22 no longer takes concierge.
+    seedWorkOrder({
+      id: 1020,
+      client_id: 22,
+      service_id: 2,
+      csp_id: 11,
+      description: "Concierge before the service ended",
+      months_duration: null,
+      start_date: "2025-03-20",
+      end_date: "2025-03-27",
+    }),
     seedWorkOrder({
       id: 1101,
       client_id: 21,
@@ -772,10 +799,23 @@ addSeeder((store) => {
     deviceTokens: [],
     extra: { primary_cell: "(239) 555-0175" },
   });
+  store.users.push({
+    id: 13,
+    tenant: "demo",
+    email: "riley@demo.test",
+    password: "Password1",
+    roleId: 3,
+    firstName: "Riley",
+    lastName: "Park",
+    profilePicUrl: null,
+    deviceTokens: [],
+    extra: {},
+  });
   store.tables[clientServicesTable] = [
     { tenant: "demo", client_id: 21, service_ids: [1, 4] },
     { tenant: "demo", client_id: 22, service_ids: [1] },
     { tenant: "demo", client_id: 23, service_ids: [1, 2, 3] },
+    { tenant: "demo", client_id: 24, service_ids: [2] },
   ];
   store.tables[workOrderTable] = seedWorkOrders();
   store.tables[workOrderVisitTable] = [
@@ -827,7 +867,7 @@ addSeeder((store) => {
       id: 5007,
       work_order_id: 1001,
       inspection_date: "2025-01-20",
-      csp_id: 16,
+      csp_id: 19,
       title: "Garage check",
     }),
     seedVisit({
@@ -856,6 +896,7 @@ addSeeder((store) => {
     seedTeam(4, 1004, 11, "pending"),
     seedTeam(5, 1005, 11, "accepted"),
     seedTeam(6, 1006, 11, "declined"),
+    seedTeam(7, 1001, 13, "declined"),
   ];
   store.tables[contractorTable] = [
     { id: 61, tenant: "demo", business_name: "Gulf Coast Plumbing", city: "Naples", state: "FL" },

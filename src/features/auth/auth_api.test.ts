@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { ServiceApiExt } from "../../core/api/service_api";
 import { VisitTypeApiExt } from "../../core/api/visit_type_api";
 import { APIUrls } from "../../core/config/api_urls";
 import { ApiRepository } from "../../core/network/api_repository";
 import { type FakeTransport, installFakeClient } from "../../core/network/fake_transport";
 import { getBearerToken, saveBearerToken } from "../../core/preferences/pref_ext";
 import { AuthAPIExt } from "./auth_api";
-import { ServiceApiExt } from "./service_api";
 
 let transport: FakeTransport;
 

@@ -1,6 +1,9 @@
+import { BlocProvider } from "../../core/bloc/bloc_react";
+import { ApiRepository } from "../../core/network/api_repository";
 import type { WorkOrder } from "../../core/records/work_order";
-import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { ScreenTypeWidget } from "../../kit/cards/screen_type_widget";
+import { CreateWorkOrderBloc } from "./create_work_order_bloc";
+import { CreateWorkOrderBody } from "./create_work_order_body";
 
 export type CreateWorkOrderScreenProps = {
   readonly isEdit: boolean;
@@ -13,11 +16,12 @@ export type CreateWorkOrderScreenProps = {
   readonly onDone: (done: boolean) => void;
 };
 
-// The form that creates or edits a work order.
+// The form that creates a work order, edits one, or makes one from a reminder; it closes with
+// true after a save.
 export function CreateWorkOrderScreen(props: CreateWorkOrderScreenProps) {
   return (
-    <ScreenTypeWidget
-      child={<AppBarWidget title={props.isEdit ? "Edit Work Order" : "Add Work Order"} isTab={false} />}
-    />
+    <BlocProvider create={() => new CreateWorkOrderBloc(new ApiRepository(null), props)}>
+      <ScreenTypeWidget child={<CreateWorkOrderBody />} />
+    </BlocProvider>
   );
 }

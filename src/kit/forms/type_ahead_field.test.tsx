@@ -76,3 +76,29 @@ describe("TypeAheadField", () => {
     expect(await screen.findByText("Please pick someone")).toBeVisible();
   });
 });
+
+describe("a pick and the text kept with it", () => {
+  it.each([
+    ["a picked name edited", "Morgan, Alex", true],
+    ["no pick", null, false],
+  ])("%s: cleared %s", async (_, pickedLabel, cleared) => {
+    const controller = new TextEditingController("Morgan, Alex");
+    const onPickCleared = vi.fn();
+    render(
+      <TypeAheadField
+        controller={controller}
+        suggestions={people}
+        labelOf={(p) => p.name}
+        matches={(p, query) => p.name.toLowerCase().includes(query.toLowerCase())}
+        noItemsFoundText="Nobody found"
+        onSelected={() => {}}
+        pickedLabel={pickedLabel}
+        onPickCleared={onPickCleared}
+        borderRadius={8}
+        ariaLabel="Person"
+      />,
+    );
+    await userEvent.type(screen.getByRole("combobox", { name: "Person" }), "x");
+    expect(onPickCleared).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+});

@@ -19,6 +19,10 @@ export type TypeAheadFieldProps<T> = {
   readonly onSelected: (item: T) => void;
   // Every change the user types, before any pick.
   readonly onChange?: (text: string) => void;
+  // The label of the entry picked now, if any: typing that leaves it clears the pick, so a
+  // check asks for a choice again.
+  readonly pickedLabel?: string | null;
+  readonly onPickCleared?: () => void;
   readonly borderRadius: number;
   readonly hintText?: string;
   readonly ariaLabel?: string;
@@ -49,6 +53,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
         if (reason !== "input") return;
         props.controller.text = value;
         field.markChanged();
+        if (props.pickedLabel != null && value !== props.pickedLabel) props.onPickCleared?.();
         props.onChange?.(value);
       },
       onChange: (_event, picked) => {
@@ -82,6 +87,8 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
         sx={decorationSx(decoration)}
       />
       <Popper
+        // The list inside names itself; the popup is only its frame.
+        role="presentation"
         open={popupOpen && !readOnly}
         anchorEl={anchor.current}
         placement="bottom-start"

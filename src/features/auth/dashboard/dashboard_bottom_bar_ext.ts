@@ -1,8 +1,8 @@
+import { ServiceApiExt } from "../../../core/api/service_api";
 import { VisitTypeApiExt } from "../../../core/api/visit_type_api";
 import { Settings } from "../../../core/config/settings";
 import { ConstantUtils, replaceList } from "../../../core/constants/constant_utils";
 import { isClientUser } from "../../../core/preferences/pref_ext";
-import { ServiceApiExt } from "../service_api";
 import type { DashboardBloc } from "./dashboard_bloc";
 import { FetchIssueEvents, SaveFCMTokenEvent } from "./dashboard_event";
 import { dashboardTabsFor } from "./dashboard_tabs";

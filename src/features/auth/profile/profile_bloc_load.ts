@@ -1,8 +1,8 @@
+import { ClientApiExt } from "../../../core/api/client_api";
 import type { Emitter } from "../../../core/bloc/bloc";
 import type { ApiResult, ReplyRecord } from "../../../core/network/api_repository";
-import { ClientApiExt as ClientReads } from "../../../core/network/client_api_ext";
 import type { ErrorModel } from "../../../core/records/error_model";
-import { ClientApiExt, StateApiExt } from "../edit_profile/profile_api";
+import { StateApiExt } from "../edit_profile/profile_api";
 import type { ProfileBloc } from "./profile_bloc";
 import {
   FetchClientDataEvent,
@@ -57,7 +57,7 @@ export function registerProfileLoadHandlers(bloc: ProfileBloc, on: ProfileOn): v
     const result =
       clientID === null
         ? await ClientApiExt.fetchClientData(repository)
-        : await ClientReads.fetchClientDataById(repository, clientID);
+        : await ClientApiExt.fetchClientDataById(repository, clientID);
     emitResult(
       result,
       emit,

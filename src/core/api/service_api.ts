@@ -1,5 +1,5 @@
-import type { ApiRepository } from "../../core/network/api_repository";
-import { ServiceModel } from "../../core/records/service_model";
+import type { ApiRepository } from "../network/api_repository";
+import { ServiceModel } from "../records/service_model";
 
 export const ServiceApiExt = {
   fetchServiceList(repository: ApiRepository) {

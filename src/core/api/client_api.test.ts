@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { ApiRepository } from "./api_repository";
-import { ClientApiExt } from "./client_api_ext";
-import { type FakeTransport, installFakeClient } from "./fake_transport";
+import { ApiRepository } from "../network/api_repository";
+import { type FakeTransport, installFakeClient } from "../network/fake_transport";
+import { ClientApiExt } from "./client_api";
 
 let transport: FakeTransport;
 
@@ -57,5 +57,10 @@ describe("ClientApiExt", () => {
   test("one client is read by its id", async () => {
     await ClientApiExt.fetchClientDataById(new ApiRepository(), 23);
     expect(sentPath()).toBe("/client/23");
+  });
+
+  test("the clients of a service are asked by its id, without a query", async () => {
+    await ClientApiExt.fetchClientListBasedOnServiceId(new ApiRepository(), 3);
+    expect(transport.sent[0].url).toMatch(/\/api\/v1\/clients-based-on-service-for-csp\/3$/);
   });
 });
