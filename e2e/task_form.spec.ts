@@ -145,3 +145,66 @@ test.describe("faults while loading", () => {
     await expect(loader(page)).toBeHidden();
   });
 });
+
+test.describe("from the work-order detail", () => {
+  const panel = (page: import("@playwright/test").Page) => page.getByRole("tabpanel");
+
+  async function openTasks(page: import("@playwright/test").Page): Promise<void> {
+    await page
+      .getByRole("navigation", { name: "Main" })
+      .getByRole("button", { name: "Work Order", exact: true })
+      .click();
+    await page.getByRole("button", { name: "WO-01001", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Work Order WO-01001" })).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole("tab", { name: "Tasks and Reports" }).click();
+  }
+
+  test("a new regular task loads its checklist and is saved as a draft; the detail follows", async ({
+    page,
+    backend,
+  }) => {
+    await signInAs(page, "staff");
+    await openTasks(page);
+    await panel(page).getByRole("button", { name: "Add Task" }).click();
+    await page
+      .getByRole("dialog", { name: "Select Task Type" })
+      .getByRole("button", { name: "Standard Home Watch Visit" })
+      .click();
+    await expect(page.getByRole("form", { name: "Task" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Pending Issues" }).getByRole("article")).toHaveCount(2);
+    expect((await backend.requests("/templates/101")).length).toBe(1);
+    const detailReads = (await backend.requests("/work-orders")).filter((r) =>
+      r.query.includes("work_order_id"),
+    ).length;
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await page
+      .getByRole("dialog", { name: "Select submit type" })
+      .getByRole("button", { name: "Save as draft" })
+      .click();
+    await expect(toast(page, "Inspection saved successfully.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Work Order WO-01001" })).toBeVisible();
+    const [post] = await backend.requests("/inspection");
+    expect(post.body).toMatchObject({ work_order_id: 1001, visit_type_id: 1, status: "Pending", csp_id: 11 });
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests("/work-orders")).filter((r) => r.query.includes("work_order_id")).length,
+      )
+      .toBeGreaterThan(detailReads);
+  });
+
+  test("the completed task is corrected in place with PUT", async ({ page, backend }) => {
+    await signInAs(page, "staff");
+    await openTasks(page);
+    await panel(page).getByRole("button", { name: "Task options for Weekly walk-through" }).click();
+    await page.getByRole("menuitem", { name: "Edit" }).click();
+    await expect(page.getByRole("form", { name: "Task" })).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await expect(toast(page, "Inspection saved successfully.")).toBeVisible();
+    const [put] = (await backend.requests("/work-order-visit/5001")).filter((r) => r.method === "PUT");
+    expect(put.body).toMatchObject({ status: "Completed", csp_id: null, work_order_visit_id: null });
+    expect(await backend.requests("/inspection")).toEqual([]);
+  });
+});

@@ -412,6 +412,16 @@ addRoutes(
 
 const stamp = "2025-01-15 10:30:00";
 
+// A stored answer with its inner answers.
+function answered(id: number, title: string, ans: string, inner: Array<[number, string]> = []): Json {
+  const innerQuestions = inner.map(([questionId, answer]) => ({
+    id: questionId,
+    ans: answer,
+    question_text: null,
+  }));
+  return { id, ans, note: null, title, images: [], inner_questions: innerQuestions };
+}
+
 function detail(visitId: number, fields: Partial<VisitDetailRow>): VisitDetailRow {
   return {
     visit_id: visitId,
@@ -583,16 +593,16 @@ addSeeder((store) => {
       mileage: "14",
       inspection_data: {
         checklists: [
-          { id: 2004, ans: "Pan is dry", note: null, title: "Water heater", images: [], inner_questions: [] },
-          {
-            id: 2005,
-            ans: "Secure",
-            note: null,
-            title: "Windows and doors",
-            images: [],
-            inner_questions: [],
-          },
-          { id: 2009, ans: "Armed", note: null, title: "Alarm panel", images: [], inner_questions: [] },
+          answered(2004, "Water heater", "Pan is dry", [
+            [811, "No"],
+            [812, "Yes"],
+          ]),
+          answered(2005, "Windows and doors", "Secure"),
+          answered(2009, "Alarm panel", "Armed"),
+          answered(3001, "Indoor humidity (%)", "48"),
+          answered(3002, "Last alarm test", "2025-01-02 10:15:00", [[813, "Monitoring company"]]),
+          answered(3003, "Smoke detectors", "Good"),
+          answered(3005, "Gate code still works", "Yes"),
         ],
         issues: [],
       },

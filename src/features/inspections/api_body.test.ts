@@ -41,6 +41,7 @@ function withTemplate(bloc: InspectionBloc, answered: boolean) {
         inner_question: [{ id: 9, question_text: "Leaks?" }],
       },
       { id: 2, title: "Shed", group: "garage" },
+      { id: 3, title: "Heating", group: "interior", answer_type: "options" },
     ],
     issues: [{ id: 501, title: "Tap", answer_type: "text_field" }],
   });
@@ -239,7 +240,8 @@ describe("getBody", () => {
     roof.answer = "Good";
     expect(getBody(bloc, "Completed")).toBeUndefined();
     roof.innerQuestion[0].answers = "No";
-    // The garage item is in no listed group: it is not shown and does not hold the completion back.
+    // The garage item is in no listed group and the heating item has no options to choose: neither
+    // can be answered, so neither holds the completion back.
     expect(getBody(bloc, "Completed")?.status).toBe("Completed");
   });
 
@@ -256,6 +258,15 @@ describe("getBody", () => {
         inner_questions: [{ id: 9, ans: "No", question_text: "Leaks?" }],
       },
       { id: 2, title: "Shed", ans: "", description: null, note: null, images: null, inner_questions: [] },
+      {
+        id: 3,
+        title: "Heating",
+        ans: null,
+        description: null,
+        note: null,
+        images: null,
+        inner_questions: [],
+      },
     ]);
     expect(body?.issues).toEqual([
       {

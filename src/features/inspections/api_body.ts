@@ -7,6 +7,7 @@ import { regularTaskType } from "./inspection_api_ext";
 import type { InspectionBloc } from "./inspection_bloc";
 import { taskDatePattern } from "./inspection_bloc";
 import {
+  canBeAnswered,
   groupNamesOf,
   isItemAnswered,
   isValidateInnerQuestion,
@@ -70,15 +71,18 @@ function chargeMap(charge: ClientChargesInfoModel): JsonObject {
   };
 }
 
-// The checklist items the form shows: those of the listed groups (an item of no listed group
-// cannot be answered, so it never holds a completed inspection back).
+// The checklist items the form shows: those of the listed groups.
 export function shownChecklistItems(bloc: InspectionBloc): ChecklistsItem[] {
   const items = bloc.inspectionsData?.checklists ?? [];
   return groupNamesOf(bloc.inspectionsData?.groupPositions).flatMap((name) => itemsOfGroup(items, name));
 }
 
+// Every item the user can answer is answered, its follow-up questions too; an item the form does
+// not show, or offers no way to answer, never holds a completed inspection back.
 export function isCheckListCompleted(bloc: InspectionBloc): boolean {
-  return shownChecklistItems(bloc).every((item) => isItemAnswered(item) && !isValidateInnerQuestion(item));
+  return shownChecklistItems(bloc).every(
+    (item) => (isItemAnswered(item) || !canBeAnswered(item)) && !isValidateInnerQuestion(item),
+  );
 }
 
 // The request body of the task for its type and status; none for a completed checklist

@@ -45,6 +45,13 @@ export function itemsOfGroup(items: readonly ChecklistsItem[], groupName: string
 
 export const isItemAnswered = (item: ChecklistsItem) => hasAnswer(item.answer);
 
+// An options item without options offers nothing to choose.
+export const canBeAnswered = (item: ChecklistsItem) =>
+  item.answerType !== "options" || item.answerOptionValues.length > 0;
+
+// An unanswered item the user could answer: it gets the red border after a refused save.
+export const isMissingAnswer = (item: ChecklistsItem) => !isItemAnswered(item) && canBeAnswered(item);
+
 // Some inner question of the item still waits for its answer.
 export const isValidateInnerQuestion = (item: ChecklistsItem) =>
   item.innerQuestion.some((question) => !hasAnswer(question.answers));

@@ -13,7 +13,7 @@ import type { InspectionBloc } from "./inspection_bloc";
 import { FormCard, Gap } from "./inspection_cards";
 import { DialogsExt } from "./inspection_dialogs_ext";
 import { RemoveImageEvent, SelectOptionsForInspectionEvent } from "./inspection_event";
-import { isItemAnswered, isValidateInnerQuestion } from "./inspection_form_checks";
+import { isMissingAnswer, isValidateInnerQuestion } from "./inspection_form_checks";
 import { checklistItemsWithId } from "./inspection_form_rules";
 import type { ChecklistsItem, InnerQuestion } from "./inspection_records";
 import type { Images } from "./visit_records";
@@ -254,7 +254,7 @@ export function CommonInspectionWidget(props: ItemProps) {
   const { bloc, item } = props;
   const inputId = useId();
   const labelId = useId();
-  const flagged = bloc.showValidationErrors && !isItemAnswered(item);
+  const flagged = bloc.showValidationErrors && isMissingAnswer(item);
   const notes = item.notes || item.description;
   return (
     <section aria-labelledby={labelId} data-invalid={flagged || undefined}>
