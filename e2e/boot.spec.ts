@@ -12,8 +12,8 @@ test("the built app boots at a phone viewport without console errors", async ({
   });
   await openApp(page);
   await expect(page.getByRole("heading", { name: "Rookmere" })).toBeVisible();
-  // Feature screens come in chunks of their own, after the app's entry.
-  expect(scripts.some((path) => /\/splash_screen-[^/]*\.js$/.test(path))).toBe(true);
+  // The splash and the sign-in page come with the entry; the home shell's chunk is not fetched at boot.
+  expect(scripts.filter((path) => /\/(splash|sign_in|dashboard)_screen-[^/]*\.js$/.test(path))).toEqual([]);
   expect(await page.title()).toBe("Rookmere");
   const manifest = await page.evaluate(async () => (await fetch("/manifest.webmanifest")).json());
   expect(manifest).toMatchObject({ name: "Rookmere", orientation: "portrait" });

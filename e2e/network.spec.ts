@@ -13,6 +13,7 @@ type Hooks = {
     data?: Record<string, unknown> | null;
   }>;
   openScreen(title: string): void;
+  kitFeedbackReady(): Promise<void>;
   cspAlias(): string;
 };
 
@@ -43,6 +44,8 @@ async function startApp(page: Page): Promise<void> {
   await recordToasts(page);
   await openApp(page);
   await page.waitForFunction(() => window.__rookmereTest !== undefined);
+  // Offline, a toast needs its code already here: the tests below go offline only after that.
+  await page.evaluate(() => window.__rookmereTest.kitFeedbackReady());
 }
 
 const toasts = (page: Page) => page.evaluate(() => window.__toasts);

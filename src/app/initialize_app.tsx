@@ -6,7 +6,6 @@ import { LocalStorageKeyValueStore } from "../platform/storage/key_value_store";
 import { WebCryptoSecureStore } from "../platform/storage/secure_store";
 import type { AppConfig } from "./app_config";
 import { installErrorHooks } from "./error_hooks";
-import { initLocalisation } from "./localisation";
 import { lockPortrait } from "./orientation";
 import { runMain } from "./run_main";
 import { startServices } from "./services";
@@ -20,7 +19,6 @@ export async function initializeApp(config: AppConfig): Promise<ReactElement> {
   // The store opens before the notification set-up, whose launch handlers read it.
   await PreferenceUtils.initSharedPrefs(new LocalStorageKeyValueStore(), new WebCryptoSecureStore());
   await startServices();
-  await initLocalisation();
   await lockPortrait();
   registerSessionScreens();
   await installTestHooks();

@@ -1,6 +1,7 @@
 import { type ReactElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Settings } from "../core/config/settings";
+import { whenIdle } from "../core/navigation/when_idle";
 import { crashReporter } from "../platform/crash/crash_reporter";
 import { handleOAuthCallback } from "../platform/google_auth/oauth_callback";
 import type { AppConfig } from "./app_config";
@@ -24,6 +25,14 @@ async function main(): Promise<void> {
   }
   root.render(<StrictMode>{app}</StrictMode>);
   registerServiceWorker();
+  // No screen reads translations yet: the layer loads after the first screen, off the first download.
+  whenIdle(() => {
+    import("./localisation")
+      .then((localisation) => localisation.initLocalisation())
+      .catch(() => {
+        // Offline before it was ever fetched: the next start loads it.
+      });
+  });
 }
 
 void main();

@@ -1,8 +1,7 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { appNavigator } from "../core/navigation/app_navigator";
 import { NavigatorView } from "../core/navigation/navigator_view";
-import { KitToaster } from "../kit/feedback/kit_toaster";
-import { LoaderOverlay } from "../kit/feedback/loader_overlay";
+import { KitFeedbackLayer } from "../kit/feedback/kit_feedback_layer";
 import type { AppConfig } from "./app_config";
 import { AppThemeProvider } from "./app_theme_provider";
 import { CrashBoundary } from "./crash_boundary";
@@ -19,8 +18,7 @@ export function RootApp(props: { config: AppConfig; home: ReactElement }) {
     <CrashBoundary>
       <AppThemeProvider>
         {started && <NavigatorView />}
-        <LoaderOverlay />
-        <KitToaster />
+        <KitFeedbackLayer />
       </AppThemeProvider>
     </CrashBoundary>
   );

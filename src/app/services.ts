@@ -3,15 +3,18 @@ import { registerPaletteApplier } from "../core/branding/branding_rule";
 import { DefaultFirebaseOptions, Settings } from "../core/config/settings";
 import { type DeviceFeedback, registerDeviceFeedback } from "../core/device/device_feedback";
 import { registerDeviceServices } from "../core/device/device_services";
-import { lazyScreen } from "../core/navigation/lazy_screen";
+import { lazyScreen, registerLazyScreenViews } from "../core/navigation/lazy_screen";
+import { registerApiFeedback } from "../core/network/api_feedback";
 import { applyBackgroundThemeKeys } from "../core/push/background_theme";
 import { FirebaseUtils } from "../core/push/firebase_utils";
 import { registerPushScreens } from "../core/push/push_screens";
 import { setGoogleSignOut } from "../core/session/sign_out";
 import { registerRemoteConfig } from "../core/update/force_update";
 import { AuthService } from "../features/calendar/auth_service";
-import { showPopUpDialog } from "../kit/feedback/custom_dialog_utils";
+import { kitApiFeedback } from "../kit/feedback/kit_api_feedback";
+import { loadKitPart } from "../kit/feedback/kit_part";
 import { MessageStatusEnum } from "../kit/feedback/message_status";
+import { ScreenLoadFailedView, ScreenLoadingView } from "../kit/feedback/screen_load_views";
 import { showToastMessage } from "../kit/feedback/toast";
 import { ColorsUtils } from "../kit/theme/colors_utils";
 import { LocalLauncher } from "../platform/launcher/local_launcher";
@@ -52,9 +55,12 @@ const toastStatus = {
 } as const;
 
 const kitFeedback: DeviceFeedback = {
+  // The dialogs' code is fetched with the first one shown (a required update, say).
   showPopUpDialog: (dialog) => {
     const { isSingleButton, onTapBtn1, title, textBtn1, ...options } = dialog;
-    void showPopUpDialog(isSingleButton, onTapBtn1, title, textBtn1, options);
+    void loadKitPart(() => import("../kit/feedback/custom_dialog_utils")).then((dialogs) =>
+      dialogs?.showPopUpDialog(isSingleButton, onTapBtn1, title, textBtn1, options),
+    );
   },
   showToast: (message, kind) => showToastMessage(message, { status: toastStatus[kind] }),
 };
@@ -89,6 +95,8 @@ export async function startServices(): Promise<void> {
   registerDeviceFeedback(kitFeedback);
   // Ending a sign-in forgets the Google account too.
   setGoogleSignOut(() => AuthService.instance.logout());
+  registerApiFeedback(kitApiFeedback);
+  registerLazyScreenViews({ Loading: ScreenLoadingView, Failed: ScreenLoadFailedView });
   registerPushScreens({
     reminderDetail: (reminderId) => createElement(ReminderDetailsPlaceholder, { reminderId }),
     weatherAlerts: () => createElement(WeatherScreen),

@@ -1,9 +1,5 @@
-import { lazyScreen } from "../core/navigation/lazy_screen";
 import { setSignInScreenFactory } from "../core/session/sign_in_route";
-
-const SignInScreen = lazyScreen("SignInScreen", () =>
-  import("../features/auth/sign_in/sign_in_screen").then((module) => module.SignInScreen),
-);
+import { SignInScreen } from "../features/auth/sign_in/sign_in_screen";
 
 // The screen a forced sign-out opens.
 export function registerSessionScreens(): void {

@@ -1,8 +1,9 @@
-import { imageAssets, vectorAssets } from "./images/app_icons";
+import { vectorAssets } from "./images/app_icons";
 import { CachedLogoWidget } from "./images/cached_logo_widget";
 import { cachedNetworkImgWidget } from "./images/cached_network_img_widget";
 import { circleImgWidget } from "./images/circle_img_widget";
 import { imgAssetWidget, svgImgAssetWidget } from "./images/img_asset_widget";
+import { imageAssets } from "./images/raster_icons";
 import { showcaseSections } from "./showcase/showcase_sections";
 import { BaseText } from "./text/base_text";
 import { ColorsUtils } from "./theme/colors_utils";

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { beforeEach, describe, expect, test } from "vitest";
 import { LocalConnectivity } from "../../platform/connectivity/connectivity";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
@@ -30,7 +30,7 @@ beforeEach(async () => {
   APIManager.installForTests({ adapter, connectivity });
 });
 
-const queryOf = (config: InternalAxiosRequestConfig) => APIManager.shared.client.getUri(config).split("?")[1];
+const queryOf = (config: InternalAxiosRequestConfig) => axios.getUri(config).split("?")[1];
 
 describe("IssueApi.fetchIssueList", () => {
   test.each([

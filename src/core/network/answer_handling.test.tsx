@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { showToastMessage } from "../../kit/feedback/toast";
 import { Bloc } from "../bloc/bloc";
 import { BlocProvider, useBloc, useBlocScope } from "../bloc/bloc_react";
 import { BlocUtils, checklistBlocSlot, keptBloc } from "../bloc/bloc_utils";
@@ -14,8 +13,9 @@ import { forgetGoogleTokens, setGoogleSignOut } from "../session/sign_out";
 import { APICallExt } from "./api_call_ext";
 import { type FakeTransport, installFakeClient } from "./fake_transport";
 import { readPrefs, type SeededSession, seedSession } from "./network_test_hook";
+import { type RecordedApiFeedback, recordApiFeedback } from "./recorded_api_feedback";
 
-vi.mock("../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
+let feedback: RecordedApiFeedback;
 
 function SignIn() {
   return <h1>Sign In</h1>;
@@ -84,7 +84,7 @@ const signInKeys = [
 let transport: FakeTransport;
 
 beforeEach(async () => {
-  vi.mocked(showToastMessage).mockClear();
+  feedback = recordApiFeedback();
   ({ transport } = await installFakeClient());
   APIUrls.subDomain = "demo";
   setSignInScreenFactory(() => <SignIn />);
@@ -147,7 +147,7 @@ describe("other statuses below 500", () => {
       message: "Something went wrong",
       data: undefined,
     });
-    expect(showToastMessage).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
   });
 });
 

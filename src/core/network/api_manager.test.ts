@@ -1,7 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { isLoaderShowing, showLoader } from "../../kit/feedback/loader";
-import { MessageStatusEnum } from "../../kit/feedback/message_status";
-import { showToastMessage } from "../../kit/feedback/toast";
 import { APIUrls } from "../config/api_urls";
 import { Settings } from "../config/settings";
 import { saveBearerToken } from "../preferences/pref_ext";
@@ -9,16 +6,16 @@ import { APICallExt } from "./api_call_ext";
 import { APIHttpMethod } from "./api_http_method";
 import { connectTimeoutMs, receiveTimeoutMs } from "./api_manager";
 import { type FakeTransport, installFakeClient } from "./fake_transport";
+import { type RecordedApiFeedback, recordApiFeedback } from "./recorded_api_feedback";
 
-vi.mock("../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
-
-const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([text, options]) => [options?.title, text]);
+let feedback: RecordedApiFeedback;
+const toasts = () => feedback.toasts.map(([title, text]) => [title, text]);
 
 let transport: FakeTransport;
 let connectivity: Awaited<ReturnType<typeof installFakeClient>>["connectivity"];
 
 beforeEach(async () => {
-  vi.mocked(showToastMessage).mockClear();
+  feedback = recordApiFeedback();
   ({ transport, connectivity } = await installFakeClient());
   APIUrls.subDomain = "demo";
 });
@@ -82,14 +79,12 @@ describe("route tables", () => {
 describe("connectivity", () => {
   it("offline: one toast, nothing sent, no outcome, and the loader closes", async () => {
     connectivity.online = false;
-    showLoader();
     expect(await APICallExt.callAPI("/theme-info")).toBeUndefined();
     expect(transport.sent).toEqual([]);
-    expect(toasts()).toEqual([
-      ["No Internet Connection", "Please check your internet connection and try again!"],
+    expect(feedback.toasts).toEqual([
+      ["No Internet Connection", "Please check your internet connection and try again!", "error"],
     ]);
-    expect(vi.mocked(showToastMessage).mock.calls[0][1]?.status).toBe(MessageStatusEnum.error);
-    expect(isLoaderShowing()).toBe(false);
+    expect(feedback.loaderHides).toBe(1);
   });
 
   it("only a first kind of none counts as offline", async () => {
@@ -105,10 +100,11 @@ describe("transport failures", () => {
     const outcome = await APICallExt.callAPI("/theme-info");
     expect(outcome).toMatchObject({ statusCode: -1, success: false, message: "Something went wrong" });
     expect(outcome?.data).toBeUndefined();
-    expect(toasts()).toEqual([
-      ["Failed", "Something went wrong"],
-      ["badResponse", "Request failed with status code 503"],
+    expect(feedback.toasts).toEqual([
+      ["Failed", "Something went wrong", "error"],
+      ["badResponse", "Request failed with status code 503", "error"],
     ]);
+    expect(feedback.loaderHides).toBe(0);
   });
 
   it("a failed connection is a connectionError", async () => {

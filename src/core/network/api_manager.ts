@@ -1,17 +1,15 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent } from "axios";
-import { hideCustomDialog } from "../../kit/feedback/loader";
-import { MessageStatusEnum } from "../../kit/feedback/message_status";
-import { showToastMessage } from "../../kit/feedback/toast";
+import type { AxiosAdapter, AxiosProgressEvent } from "axios";
 import { BrowserConnectivity, type Connectivity } from "../../platform/connectivity/connectivity";
 import { APIUrls } from "../config/api_urls";
 import { Settings } from "../config/settings";
 import { getBearerToken } from "../preferences/pref_ext";
 import { getResponse } from "./answer_handling";
+import { apiFeedback, offlineMessage } from "./api_feedback";
 import { APIHttpMethod, type HttpMethod } from "./api_http_method";
-import { type QueryParameters, serializeQuery } from "./api_query";
+import type { QueryParameters } from "./api_query";
 import { APIResponseHandler } from "./api_response_handler";
-import { LoggingInterceptors } from "./logging_interceptor";
-import { failureKind, failureToast } from "./transport_failure";
+import type { HttpClient, HttpClientFactory } from "./http_client";
+import { failureToast } from "./transport_failure";
 
 export type CallOptions = {
   readonly httpMethod?: HttpMethod;
@@ -24,6 +22,8 @@ export type APIManagerOptions = {
   readonly connectivity?: Connectivity;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  // Tests hand the client in; the app fetches it with the first call.
+  readonly httpClient?: HttpClientFactory;
 };
 
 export const connectTimeoutMs = 50_000;
@@ -54,48 +54,54 @@ export class APIManager {
 
   // The screen whose repository was built last; toasts are drawn app-wide, so it is only kept.
   context: unknown = null;
-  readonly client: AxiosInstance;
   private readonly connectivity: Connectivity;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private http: Promise<HttpClient | null> | undefined;
 
-  private constructor(options: APIManagerOptions = {}) {
+  private constructor(private readonly options: APIManagerOptions = {}) {
     this.connectivity = options.connectivity ?? new BrowserConnectivity();
     this.connectTimeoutMs = options.connectTimeoutMs ?? connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? receiveTimeoutMs;
-    this.client = axios.create({
-      baseURL: `${APIUrls.baseURL}/api/v1`,
-      headers: { "Content-Type": "application/json" },
-      // The body is read by our own parser, which tells integers from decimals.
-      responseType: "text",
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status < 500,
-      paramsSerializer: { serialize: serializeQuery },
-      adapter: options.adapter,
-    });
-    LoggingInterceptors.install(this.client);
+  }
+
+  // The HTTP client, fetched once; null while its code cannot be fetched (the next call tries again).
+  prepare(): Promise<HttpClient | null> {
+    const factory = this.options.httpClient
+      ? Promise.resolve(this.options.httpClient)
+      : import("./http_client").then((module) => module.createHttpClient);
+    this.http ??= factory.then(
+      (create) => create(this.options.adapter),
+      () => {
+        this.http = undefined;
+        return null;
+      },
+    );
+    return this.http;
   }
 
   async checkConnectivity(): Promise<boolean> {
     const [kind] = await this.connectivity.checkConnectivity();
     if (kind !== "none") return true;
-    showToastMessage("Please check your internet connection and try again!", {
-      status: MessageStatusEnum.error,
-      title: "No Internet Connection",
-    });
+    apiFeedback().showToast(offlineMessage.text, "error", offlineMessage.title);
     return false;
   }
 
   // Nothing when offline; otherwise the outcome, with status -1 when there was no usable answer.
   async callAPI(path: string, options: CallOptions = {}): Promise<APIResponseHandler | undefined> {
     if (!(await this.checkConnectivity())) {
-      void hideCustomDialog();
+      apiFeedback().hideLoader();
       return undefined;
+    }
+    const http = await this.prepare();
+    if (!http) {
+      apiFeedback().showToast(offlineMessage.text, "error", offlineMessage.title);
+      return APIResponseHandler.failure();
     }
     const watchdog = new TransferWatchdog(this.connectTimeoutMs, this.receiveTimeoutMs);
     if (options.requestData === undefined) watchdog.sent();
     try {
-      const response = await this.client.request<unknown>({
+      const response = await http.instance.request<unknown>({
         url: path,
         method: options.httpMethod ?? APIHttpMethod.getHttpMethod(path),
         headers: getHeaders(path),
@@ -107,10 +113,11 @@ export class APIManager {
       });
       return getResponse(response.status, typeof response.data === "string" ? response.data : "", path);
     } catch (error) {
-      if (!axios.isAxiosError(error) && !axios.isCancel(error)) throw error;
-      const kind = watchdog.expired ?? failureKind(error);
+      const failure = http.transportFailure(error);
+      if (failure === undefined) throw error;
+      const kind = watchdog.expired ?? failure;
       const toast = failureToast(kind, error);
-      showToastMessage(toast.text, { status: MessageStatusEnum.error, title: toast.title });
+      apiFeedback().showToast(toast.text, "error", toast.title);
       return APIResponseHandler.failure();
     } finally {
       watchdog.stop();

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { showToastMessage } from "../../kit/feedback/toast";
 import { APIUrls } from "../config/api_urls";
 import { JsonReader } from "../json/json_reader";
 import type { JsonObject } from "../json/json_value";
@@ -10,8 +9,9 @@ import { APIManager } from "./api_manager";
 import { apiPath, numericId, Query } from "./api_query";
 import { ApiRepository, type ErrorRule } from "./api_repository";
 import { type FakeReply, type FakeTransport, installFakeClient } from "./fake_transport";
+import { type RecordedApiFeedback, recordApiFeedback } from "./recorded_api_feedback";
 
-vi.mock("../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
+let feedback: RecordedApiFeedback;
 
 // A list record whose map has no "message", like the task types.
 class VisitTypeModel {
@@ -42,7 +42,7 @@ let connectivity: Awaited<ReturnType<typeof installFakeClient>>["connectivity"];
 let repository: ApiRepository;
 
 beforeEach(async () => {
-  vi.mocked(showToastMessage).mockClear();
+  feedback = recordApiFeedback();
   ({ transport, connectivity } = await installFakeClient());
   APIUrls.subDomain = "demo";
   repository = new ApiRepository("screen");
@@ -201,7 +201,7 @@ describe("the sign-in operation (E3)", () => {
       error: expect.objectContaining({ status: -1, message: "Something went wrong" }),
     });
     expect(debug.mock.calls.flat().join("\n")).toContain("user.role_id: expected an integer, found a text");
-    expect(showToastMessage).not.toHaveBeenCalled();
+    expect(feedback.toasts).toEqual([]);
   });
 
   it("offline completes with nothing and sends nothing", async () => {

@@ -35,6 +35,11 @@ export class ApiRepository {
     APIManager.shared.context = context ?? null;
   }
 
+  // Fetches the HTTP client ahead of the first call.
+  async prepare(): Promise<void> {
+    await APIManager.shared.prepare();
+  }
+
   // Nothing when offline; otherwise a result, also for refusals, failures and undecodable replies.
   async send<T extends ReplyRecord>(operation: Operation<T>): Promise<ApiResult<T> | undefined> {
     const { path } = operation;

@@ -11,6 +11,7 @@ import { LocalStorageKeyValueStore } from "../../platform/storage/key_value_stor
 import { MemorySecureStore } from "../../platform/storage/secure_store";
 import { PreferenceUtils } from "../preferences/preference_utils";
 import { APIManager, type APIManagerOptions } from "./api_manager";
+import { createHttpClient } from "./http_client";
 
 // A stand-in transport for unit tests: no network, answers chosen per test.
 export type FakeReply =
@@ -79,6 +80,11 @@ export async function installFakeClient(options: Omit<APIManagerOptions, "adapte
   await PreferenceUtils.initSharedPrefs(new LocalStorageKeyValueStore(), new MemorySecureStore());
   const transport = new FakeTransport();
   const connectivity = new LocalConnectivity();
-  APIManager.installForTests({ connectivity, ...options, adapter: transport.adapter });
+  APIManager.installForTests({
+    connectivity,
+    ...options,
+    adapter: transport.adapter,
+    httpClient: createHttpClient,
+  });
   return { transport, connectivity };
 }

@@ -4,9 +4,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { MessageStatusEnum } from "../../kit/feedback/message_status";
-import { showToastMessage } from "../../kit/feedback/toast";
 import { debugPrintText } from "../navigation/navigation_utils";
+import { apiFeedback } from "./api_feedback";
 import { somethingWentWrong } from "./api_response_handler";
 
 // Method, address and status only: header values and bodies carry tokens and passwords.
@@ -33,7 +32,7 @@ export class LoggingInterceptors {
   onError(error: unknown): Promise<never> {
     const failure = error as AxiosError;
     if (failure.config) debugPrintText(`<-- failed ${methodOf(failure.config)} ${addressOf(failure.config)}`);
-    showToastMessage(somethingWentWrong, { status: MessageStatusEnum.error, title: "Failed" });
+    apiFeedback().showToast(somethingWentWrong, "error", "Failed");
     return Promise.reject(error);
   }
 }

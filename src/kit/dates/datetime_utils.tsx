@@ -1,9 +1,14 @@
-import { format, isValid, parseISO, startOfDay } from "date-fns";
-import { enUS } from "date-fns/locale";
+import { format } from "date-fns/format";
+import { isValid } from "date-fns/isValid";
+import { enUS } from "date-fns/locale/en-US";
+import { parseISO } from "date-fns/parseISO";
+import { startOfDay } from "date-fns/startOfDay";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { loadKitPart } from "../feedback/kit_part";
 import { DateFormatError, parseWithPattern } from "./date_pattern_parser";
-import { DatePickerDialog, TimePickerDialog } from "./picker_dialogs";
 import { TimeOfDay } from "./time_of_day";
+
+const pickerDialogs = () => loadKitPart(() => import("./picker_dialogs"));
 
 export { DateFormatError };
 
@@ -102,15 +107,17 @@ export const DateTimeUtils = {
   },
 
   // The date picker up to 1 January of the year 100 years ahead; nothing when closed without a choice.
-  openDatePicker(
+  async openDatePicker(
     initialDate: Date | null | undefined,
     firstDate: Date,
     options: { selectableDayPredicate?: (date: Date) => boolean } = {},
   ): Promise<Date | undefined> {
     const lastDate = new Date(new Date().getFullYear() + 100, 0, 1);
     const initial = clampDate(initialDate ?? new Date(), firstDate, lastDate);
+    const dialogs = await pickerDialogs();
+    if (!dialogs) return undefined;
     return NavigationUtils.showDialog<Date>(
-      <DatePickerDialog
+      <dialogs.DatePickerDialog
         initialDate={initial}
         firstDate={firstDate}
         lastDate={lastDate}
@@ -120,9 +127,11 @@ export const DateTimeUtils = {
   },
 
   // Always the 12-hour form, starting at the current time.
-  openTimePicker(): Promise<TimeOfDay | undefined> {
+  async openTimePicker(): Promise<TimeOfDay | undefined> {
+    const dialogs = await pickerDialogs();
+    if (!dialogs) return undefined;
     return NavigationUtils.showDialog<TimeOfDay>(
-      <TimePickerDialog initialTime={TimeOfDay.fromDate(new Date())} />,
+      <dialogs.TimePickerDialog initialTime={TimeOfDay.fromDate(new Date())} />,
     );
   },
 

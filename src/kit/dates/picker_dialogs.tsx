@@ -1,11 +1,23 @@
 import { Dialog } from "@mui/material";
+import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
-import { startOfDay } from "date-fns";
-import { useId } from "react";
+import { enUS } from "date-fns/locale/en-US";
+import { startOfDay } from "date-fns/startOfDay";
+import { type ReactNode, useId } from "react";
 import { useCloseDialog } from "../feedback/dialog_route";
 import { useTapGuard } from "../feedback/tap_guard";
 import { TimeOfDay } from "./time_of_day";
+
+// The pickers and their date library load with the first picker a screen opens.
+function PickerLocale(props: { children: ReactNode }) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      {props.children}
+    </LocalizationProvider>
+  );
+}
 
 const actions = { actionBar: { actions: ["cancel", "accept"] as ("cancel" | "accept")[] } };
 
@@ -24,15 +36,17 @@ export function DatePickerDialog(props: {
       <span id={titleId} hidden>
         Select date
       </span>
-      <StaticDatePicker
-        defaultValue={props.initialDate}
-        minDate={props.firstDate}
-        maxDate={props.lastDate}
-        shouldDisableDate={predicate ? (date) => !predicate(date) : undefined}
-        onAccept={(date) => close(date ? startOfDay(date) : undefined)}
-        onCancel={() => close()}
-        slotProps={actions}
-      />
+      <PickerLocale>
+        <StaticDatePicker
+          defaultValue={props.initialDate}
+          minDate={props.firstDate}
+          maxDate={props.lastDate}
+          shouldDisableDate={predicate ? (date) => !predicate(date) : undefined}
+          onAccept={(date) => close(date ? startOfDay(date) : undefined)}
+          onCancel={() => close()}
+          slotProps={actions}
+        />
+      </PickerLocale>
     </Dialog>
   );
 }
@@ -48,13 +62,15 @@ export function TimePickerDialog(props: { initialTime: TimeOfDay }) {
       <span id={titleId} hidden>
         Select time
       </span>
-      <StaticTimePicker
-        ampm
-        defaultValue={start}
-        onAccept={(date) => close(date ? TimeOfDay.fromDate(date) : undefined)}
-        onCancel={() => close()}
-        slotProps={actions}
-      />
+      <PickerLocale>
+        <StaticTimePicker
+          ampm
+          defaultValue={start}
+          onAccept={(date) => close(date ? TimeOfDay.fromDate(date) : undefined)}
+          onCancel={() => close()}
+          slotProps={actions}
+        />
+      </PickerLocale>
     </Dialog>
   );
 }

@@ -1,69 +1,19 @@
-import { useEffect } from "react";
-import Lightbox from "yet-another-react-lightbox";
-import "yet-another-react-lightbox/styles.css";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
-import { safeImageUrl } from "../images/image_url";
-import { imageErrorBox } from "../images/img_asset_widget";
-import { useObjectUrl } from "../images/img_file_widget";
-import { useCloseDialog } from "./dialog_route";
+import { loadKitPart } from "./kit_part";
 
-// Hides the system bars while the viewer is open; leaving full screen (Back on a phone) closes it.
-function useFullScreenWhileOpen(onLeave: () => void): void {
-  useEffect(() => {
-    const root = document.documentElement;
-    if (!document.fullscreenEnabled || typeof root.requestFullscreen !== "function") return;
-    let entered = false;
-    const onChange = () => {
-      if (document.fullscreenElement) entered = true;
-      else if (entered) onLeave();
-    };
-    document.addEventListener("fullscreenchange", onChange);
-    root.requestFullscreen({ navigationUI: "hide" }).catch(() => {});
-    return () => {
-      document.removeEventListener("fullscreenchange", onChange);
-      if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
-    };
-  }, [onLeave]);
-}
-
-// An address that is not a web address or one of this page's own files is shown as a broken picture.
-function ImagePreview(props: { src: string }) {
-  const close = useCloseDialog();
-  useFullScreenWhileOpen(close);
-  const src = safeImageUrl(props.src);
-  return (
-    <Lightbox
-      open
-      close={() => close()}
-      slides={[{ src: src ?? "", alt: "Image preview" }]}
-      carousel={{ finite: true }}
-      controller={{ closeOnPullDown: true, closeOnPullUp: true }}
-      render={{
-        buttonPrev: () => null,
-        buttonNext: () => null,
-        ...(src === null ? { slide: () => imageErrorBox({}) } : {}),
-      }}
-      labels={{ Close: "Close" }}
-      styles={{
-        container: { backgroundColor: "#000" },
-        toolbar: { top: 5, right: 5, padding: 0 },
-        button: { color: "#fff", filter: "none" },
-      }}
-    />
-  );
-}
-
-function LocalImagePreview(props: { file: Blob }) {
-  const src = useObjectUrl(props.file);
-  return src ? <ImagePreview src={src} /> : null;
-}
+// The viewer's code loads with the first preview opened.
+const viewer = () => loadKitPart(() => import("./image_preview_view"));
 
 // A full-screen viewer of one network image.
-export function showImageInPreviewMode(url: string): Promise<void> {
-  return NavigationUtils.showDialog<never>(<ImagePreview src={url} />).then(() => undefined);
+export async function showImageInPreviewMode(url: string): Promise<void> {
+  const views = await viewer();
+  if (!views) return;
+  await NavigationUtils.showDialog<never>(<views.ImagePreview src={url} />);
 }
 
 // The same for a picked file.
-export function showImageInPreviewModeForLocalImage(file: Blob): Promise<void> {
-  return NavigationUtils.showDialog<never>(<LocalImagePreview file={file} />).then(() => undefined);
+export async function showImageInPreviewModeForLocalImage(file: Blob): Promise<void> {
+  const views = await viewer();
+  if (!views) return;
+  await NavigationUtils.showDialog<never>(<views.LocalImagePreview file={file} />);
 }

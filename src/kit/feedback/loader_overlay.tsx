@@ -1,7 +1,6 @@
-import { CircularProgress, Fade, Modal } from "@mui/material";
-import { BaseText } from "../text/base_text";
-import { ColorsUtils, toCss } from "../theme/colors_utils";
+import { Fade, Modal } from "@mui/material";
 import { requestLoaderDismiss, useLoaderState } from "./loader";
+import { LoaderCard } from "./loader_card";
 
 const zIndex = 1600;
 
@@ -20,31 +19,7 @@ export function LoaderOverlay() {
       aria-label="Loading..."
     >
       <Fade in={state.showing} timeout={200}>
-        <div
-          role="status"
-          data-dismissible={state.dismissible}
-          style={{
-            outline: "none",
-            backgroundColor: "rgba(0, 0, 0, 0.38)",
-            borderRadius: 14,
-            padding: 14,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-          }}
-        >
-          <span style={{ position: "relative", display: "inline-flex", width: 40, height: 40 }}>
-            <CircularProgress
-              variant="determinate"
-              value={100}
-              aria-hidden
-              sx={{ color: toCss(ColorsUtils.colorBase), position: "absolute", inset: 0 }}
-            />
-            <CircularProgress aria-label="Loading" sx={{ color: toCss(ColorsUtils.colorWhite) }} />
-          </span>
-          <span style={{ height: 20 }} />
-          <BaseText text="Loading..." color={ColorsUtils.colorWhite} fontSize={18} />
-        </div>
+        <LoaderCard dismissible={state.dismissible} />
       </Fade>
     </Modal>
   );

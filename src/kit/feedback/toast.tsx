@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from "react";
-import { toast } from "sonner";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
 import { MessageStatusEnum, MessageStatusExt } from "./message_status";
+import { withToaster } from "./toast_library";
 import "./toast.css";
 
 export type ToastOptions = {
@@ -42,14 +42,20 @@ export function toastTitle(status: MessageStatusEnum, title?: string): string {
   return title ?? (status === MessageStatusEnum.success ? "Success" : "Failed");
 }
 
-function ToastCard(props: { id: ToastId; title: string; message: string; status: MessageStatusEnum }) {
+function ToastCard(props: {
+  id: ToastId;
+  title: string;
+  message: string;
+  status: MessageStatusEnum;
+  dismiss: (id: ToastId) => void;
+}) {
   usePaletteVersion();
   const shown = useIsShownToast(props.id);
   return (
     <button
       type="button"
       className="kit-toast-card"
-      onClick={() => toast.dismiss(props.id)}
+      onClick={() => props.dismiss(props.id)}
       style={{ visibility: shown ? "visible" : "hidden" }}
     >
       <BaseText
@@ -70,18 +76,22 @@ export function showToastMessage(message: string, options: ToastOptions = {}): v
   const title = toastTitle(status, options.title);
   const given = message ?? "";
   const text = status === MessageStatusEnum.error && given.trim() === "" ? fallbackErrorText : given;
-  if (shownToast !== null) toast.dismiss(shownToast);
-  const forget = (closed: { id: ToastId }) => {
-    if (shownToast === closed.id) setShownToast(null);
-  };
-  const id = toast.custom(
-    (toastId) => <ToastCard id={toastId} title={title} message={text} status={status} />,
-    {
-      duration: (options.displayDuration ?? 3) * 1000,
-      unstyled: true,
-      onDismiss: forget,
-      onAutoClose: forget,
-    },
-  );
-  setShownToast(id);
+  withToaster((toast) => {
+    if (shownToast !== null) toast.dismiss(shownToast);
+    const forget = (closed: { id: ToastId }) => {
+      if (shownToast === closed.id) setShownToast(null);
+    };
+    const id = toast.custom(
+      (toastId) => (
+        <ToastCard id={toastId} title={title} message={text} status={status} dismiss={toast.dismiss} />
+      ),
+      {
+        duration: (options.displayDuration ?? 3) * 1000,
+        unstyled: true,
+        onDismiss: forget,
+        onAutoClose: forget,
+      },
+    );
+    setShownToast(id);
+  });
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { TextEditingController } from "../../core/forms/text_editing_controller";
@@ -81,6 +81,10 @@ describe("BaseTextField", () => {
         />
         <BaseTextField borderRadius={8} ariaLabel="Months" inputFormatters={[decimalDigitFormatter]} />
       </>,
+    );
+    // The mask library arrives after the first paint; the field takes typing once it is there.
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "Cell" })).not.toHaveAttribute("readonly"),
     );
     await user.type(screen.getByRole("textbox", { name: "Cell" }), "555x1234567");
     expect(screen.getByRole("textbox", { name: "Cell" })).toHaveValue("(555) 123-4567");

@@ -1,21 +1,21 @@
 import { InputAdornment, type InputBaseComponentProps, OutlinedInput } from "@mui/material";
 import {
-  type ChangeEvent,
+  type ComponentType,
   type KeyboardEvent,
+  lazy,
   type ReactNode,
-  type Ref,
+  Suspense,
   useId,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
-import { IMaskInput } from "react-imask";
 import type { TextEditingController } from "../../core/forms/text_editing_controller";
-import { applyFilters, maskOf } from "./apply_input_formatters";
 import { BaseInputDecoration, decorationSx, type EdgeInsets, FieldMessageLine } from "./base_decoration";
 import type { FocusNode } from "./focus_node";
 import { type FieldValidator, useFormField } from "./form_key";
-import type { TextInputFormatter } from "./input_formatters";
+import { applyFilters, maskOf, type TextInputFormatter } from "./input_formatters";
+import type { MaskedInputProps } from "./masked_input";
 import { useControllerText } from "./text_editing_controller";
 
 export type TextInputType =
@@ -103,22 +103,41 @@ function focusNextInput(from: HTMLElement): void {
   else from.blur();
 }
 
-type MaskedInputProps = InputBaseComponentProps & { mask?: string; ref?: Ref<HTMLInputElement> };
+// The mask library loads with the first masked field a screen draws, or with the screen's own
+// code when the screen preloads it. Until then the field is a read-only input; if the library
+// cannot be fetched, a plain one (its check still reads the text).
+let maskedInputLoad: Promise<ComponentType<MaskedInputProps>> | undefined;
+let loadedMaskedInput: ComponentType<MaskedInputProps> | undefined;
+
+function loadMaskedInput(): Promise<ComponentType<MaskedInputProps>> {
+  maskedInputLoad ??= import("./masked_input").then(
+    (module) => {
+      loadedMaskedInput = module.MaskedInput;
+      return module.MaskedInput;
+    },
+    () => PlainInput,
+  );
+  return maskedInputLoad;
+}
+
+export async function preloadMaskedInput(): Promise<void> {
+  await loadMaskedInput();
+}
+
+const LazyMaskedInput = lazy(async () => ({ default: await loadMaskedInput() }));
+
+function PlainInput(props: MaskedInputProps) {
+  const { mask: _mask, ...rest } = props;
+  return <input {...rest} />;
+}
 
 function MaskedInput(props: MaskedInputProps) {
-  const { mask, onChange, ref, value, ...rest } = props;
+  // One input for the field's whole life, so typing never lands in a replaced element.
+  const [Input] = useState(() => loadedMaskedInput ?? LazyMaskedInput);
   return (
-    <IMaskInput
-      {...(rest as object)}
-      mask={mask ?? ""}
-      value={typeof value === "string" ? value : ""}
-      inputRef={ref}
-      // Only typing reaches the field's change rule; the mask reformatting a text the screen set is no change by the user.
-      onAccept={(accepted: string, _mask: unknown, event?: InputEvent) => {
-        if (accepted === value || event === undefined) return;
-        onChange?.({ target: { value: accepted } } as ChangeEvent<HTMLInputElement>);
-      }}
-    />
+    <Suspense fallback={<PlainInput {...props} readOnly />}>
+      <Input {...props} />
+    </Suspense>
   );
 }
 

@@ -42,3 +42,19 @@ export const decimalDigitFormatter: TextInputFormatter = allow(/[.0-9]/);
 
 // "(###) ###-####": each position takes one digit; other typed characters are dropped.
 export const mobileNumberFormatter: TextInputFormatter = { kind: "mask", mask: "(000) 000-0000" };
+
+// The first mask among a field's formatters; it is applied as the text is typed.
+export function maskOf(formatters: readonly TextInputFormatter[] | undefined): string | undefined {
+  for (const formatter of formatters ?? []) {
+    if (formatter.kind === "mask") return formatter.mask;
+  }
+  return undefined;
+}
+
+export function applyFilters(text: string, formatters: readonly TextInputFormatter[] | undefined): string {
+  let result = text;
+  for (const formatter of formatters ?? []) {
+    if (formatter.kind === "filter") result = formatter.apply(result);
+  }
+  return result;
+}

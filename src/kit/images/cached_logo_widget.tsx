@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { NetworkImage } from "./cached_network_img_widget";
 import { safeImageUrl } from "./image_url";
-import { imgAssetWidget } from "./img_asset_widget";
+import { appLogoWidget } from "./vector_asset_widget";
 
 // Finds the logo copy kept on the device: an address to show it from, or null when there is none.
 export type CachedLogoReader = () => Promise<string | null>;
@@ -59,7 +59,7 @@ export function CachedLogoWidget(props: CachedLogoWidgetProps) {
       height={props.height}
       fit={props.fit}
       alt="Logo"
-      fallback={imgAssetWidget("app_logo.png", { height: props.height, label: "Logo" })}
+      fallback={appLogoWidget({ height: props.height, label: "Logo" })}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { LinearProgress } from "@mui/material";
 import { type CSSProperties, type ReactElement, useState } from "react";
 import { safeImageUrl } from "./image_url";
-import { svgImgAssetWidget } from "./img_asset_widget";
+import { svgImgAssetWidget } from "./vector_asset_widget";
 
 // Addresses shown once already sit in the browser's cache: show them without the placeholder.
 const loadedUrls = new Set<string>();

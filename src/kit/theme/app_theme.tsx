@@ -3,9 +3,6 @@ import "@fontsource/poppins/500.css";
 import "@fontsource/poppins/600.css";
 import "@fontsource/poppins/700.css";
 import { CssBaseline, createTheme, type Theme, ThemeProvider } from "@mui/material";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { enUS } from "date-fns/locale";
 import { type ReactNode, useLayoutEffect, useMemo } from "react";
 import { lightSurfaceFocusRing } from "../focus/focus_ring";
 import "../focus/focus_ring.css";
@@ -52,7 +49,7 @@ export function paletteCssVariables(): Record<string, string> {
   };
 }
 
-// Theme, CSS variables and date-picker locale; a tenant colour change redraws everything at once.
+// Theme and CSS variables; a tenant colour change redraws everything at once.
 export function KitThemeProvider(props: { children: ReactNode }) {
   const version = usePaletteVersion();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the palette version is what changes the theme
@@ -65,10 +62,8 @@ export function KitThemeProvider(props: { children: ReactNode }) {
   }, [version]);
   return (
     <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <CssBaseline />
-        {props.children}
-      </LocalizationProvider>
+      <CssBaseline />
+      {props.children}
     </ThemeProvider>
   );
 }

@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from "axios";
 import { APIManager } from "../../../core/network/api_manager";
+import { createHttpClient } from "../../../core/network/http_client";
 import { PreferenceUtils } from "../../../core/preferences/preference_utils";
 import { LocalConnectivity } from "../../../platform/connectivity/connectivity";
 import { MemoryKeyValueStore } from "../../../platform/storage/key_value_store";
@@ -30,7 +31,7 @@ export async function installFakeApi(
     const reply = typeof canned === "function" ? await canned() : (canned ?? { status: 404, body: {} });
     return { data: JSON.stringify(reply.body), status: reply.status, statusText: "", headers: {}, config };
   };
-  APIManager.installForTests({ adapter, connectivity });
+  APIManager.installForTests({ adapter, connectivity, httpClient: createHttpClient });
   return {
     sent,
     connectivity,

@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
-import { ChangePasswordScreen } from "../change_password/change_password_screen";
-import { EditProfileScreen } from "../edit_profile/edit_profile_screen";
+import { ChangePasswordScreen, EditProfileScreen } from "../auth_screens";
 import { InvoiceScreen, OutHomeDatesListScreen, OxaExpenseScreen, ReportScreen } from "../opens";
 
 export type DrawerIcon =

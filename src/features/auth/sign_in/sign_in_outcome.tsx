@@ -16,7 +16,7 @@ import { saveUserData } from "../../../core/session/user_data";
 import { hideCustomDialog } from "../../../kit/feedback/loader";
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
-import { DashboardScreen } from "../dashboard/dashboard_screen";
+import { DashboardScreen } from "../auth_screens";
 
 export type TypedLogin = { readonly domain: string; readonly email: string; readonly password: string };
 

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { useNavEntry } from "../../../core/navigation/navigator_view";
+import { whenIdle } from "../../../core/navigation/when_idle";
 import { ApiRepository } from "../../../core/network/api_repository";
 import { getCredentials } from "../../../core/preferences/pref_ext";
 import { BaseMaterialButton } from "../../../kit/buttons/base_button";
@@ -15,12 +16,12 @@ import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { emailFieldValidator } from "../../../kit/forms/validation_utils";
-import { imgAssetWidget, svgImgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { appLogoWidget, svgImgAssetWidget } from "../../../kit/images/vector_asset_widget";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
-import { ForgotPasswordScreen } from "../forgot_password/forgot_password_screen";
+import { ForgotPasswordScreen, preloadSignedInStart } from "../auth_screens";
 import { HiddenHeading } from "./hidden_heading";
 import { SignInBloc } from "./sign_in_bloc";
 import { ChangePasswordVisibilityEvent, SignInUserEvent } from "./sign_in_event";
@@ -103,6 +104,8 @@ function SignInBody(props: SignInScreenProps) {
   useBlocState(signInBloc);
   usePaletteVersion();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Signing in does not wait for code: what it needs is fetched while this page is idle.
+  useEffect(() => whenIdle(() => preloadSignedInStart(signInBloc.repository)), [signInBloc]);
 
   const login = () => {
     removeFocus();
@@ -135,7 +138,7 @@ function SignInBody(props: SignInScreenProps) {
     >
       <HiddenHeading text="Sign In" />
       <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>
-        {imgAssetWidget("app_logo.png", { height: 200, label: "Rookmere" })}
+        {appLogoWidget({ height: 200, label: "Rookmere" })}
       </div>
       <div style={{ flex: "1 0 auto", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
         <BaseForm formKey={signInBloc.formKey} ariaLabel="Sign in">

@@ -9,9 +9,9 @@ import { getBearerToken, getLogoUrl } from "../../../core/preferences/pref_ext";
 import { ResponsiveWidget } from "../../../kit/cards/responsive_widget";
 import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
 import { CachedLogoWidget } from "../../../kit/images/cached_logo_widget";
-import { imgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { appLogoWidget } from "../../../kit/images/vector_asset_widget";
 import { ColorsUtils } from "../../../kit/theme/colors_utils";
-import { DashboardScreen } from "../dashboard/dashboard_screen";
+import { DashboardScreen, preloadSignedInStart } from "../auth_screens";
 import { HiddenHeading } from "../sign_in/hidden_heading";
 import { SignInScreen } from "../sign_in/sign_in_screen";
 import { SplashBloc } from "./splash_bloc";
@@ -73,6 +73,8 @@ function SplashBody() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Signed in, the home shell follows the pause: what it needs is fetched during it.
+    if (getBearerToken() !== "") preloadSignedInStart(splashBloc.repository);
     void checkVersionAndProceed(splashBloc);
   }, [splashBloc]);
 
@@ -84,7 +86,7 @@ function SplashBody() {
         child={
           <div style={{ padding: 30 }}>
             {logoUrl === "" ? (
-              imgAssetWidget("app_logo.png", { height: 225, label: "Rookmere" })
+              appLogoWidget({ height: 225, label: "Rookmere" })
             ) : (
               <CachedLogoWidget
                 logoUrl={logoUrl}
