@@ -1,0 +1,200 @@
+// Start-up figures of a production build: time to the sign-in page, time from "Login" to the
+// home shell, and the bytes on the wire before the sign-in page shows. It prints; it does not judge.
+import { spawn, spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+import { chromium } from "@playwright/test";
+import { ensureChromium, ensureNodeModules } from "./ensure_deps.mjs";
+
+process.chdir(new URL("..", import.meta.url).pathname);
+ensureNodeModules();
+const executablePath = ensureChromium();
+
+const runs = 5;
+const outDir = "dist-bench";
+const login = { domain: "demo", email: "staff@demo.test", password: "Password1" };
+
+// A phone on a weak mobile connection, and the same page with no slow-down.
+const profiles = [
+  { name: "no slow-down", network: null, cpuRate: 1 },
+  {
+    name: "slow (150 ms, 1.6 Mbit/s, 4x CPU)",
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+    cpuRate: 4,
+  },
+];
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+const children = [];
+const stopChildren = () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+};
+process.on("exit", stopChildren);
+process.on("SIGINT", () => process.exit(130));
+
+async function answers(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      await fetch(url);
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  return false;
+}
+
+const backendPort = await freePort();
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+const built = spawnSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
+  shell: true,
+  stdio: "inherit",
+  env: { ...process.env, VITE_PRODUCTION_BASE_URL: backendUrl, VITE_STAGING_BASE_URL: backendUrl },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const appPort = await freePort();
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const start = (command, env = {}) => {
+  const child = spawn(command, {
+    shell: true,
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+};
+start("npx tsx dev/backend/main.ts", { BACKEND_PORT: String(backendPort) });
+start(`npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`);
+if (!(await answers(`${backendUrl}/api/v1/theme-info`)) || !(await answers(appUrl))) {
+  console.error("The app or the stand-in back end did not start.");
+  process.exit(1);
+}
+
+// Marks, in the page's own clock (zero is the start of navigation), when the sign-in page's
+// Login button is laid out, when it is clicked and when the home shell's bottom bar is laid out.
+function markMilestones() {
+  const marks = {};
+  window.__benchMarks = marks;
+  const laidOut = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== "hidden";
+  };
+  const loginButton = () =>
+    [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Login" && laidOut(b));
+  const check = () => {
+    if (marks.signIn === undefined && loginButton()) marks.signIn = performance.now();
+    const bar = document.querySelector('nav[aria-label="Main"]');
+    if (marks.home === undefined && marks.click !== undefined && bar && laidOut(bar)) {
+      marks.home = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  document.addEventListener(
+    "click",
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest("button") : null;
+      if (target?.textContent?.trim() === "Login") marks.click ??= performance.now();
+    },
+    true,
+  );
+}
+
+async function oneRun(browser, profile) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  await page.addInitScript(markMilestones);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (profile.network)
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...profile.network });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuRate });
+
+  const requests = new Map();
+  let navigationStart;
+  cdp.on("Network.requestWillBeSent", (event) => {
+    navigationStart ??= event.timestamp;
+    requests.set(event.requestId, { sentAt: event.timestamp, bytes: 0, type: event.type });
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.bytes = event.encodedDataLength;
+  });
+
+  await page.goto(appUrl, { waitUntil: "commit" });
+  const signInMs = await page.waitForFunction(() => window.__benchMarks.signIn, null, { timeout: 60_000 });
+  const signIn = await signInMs.jsonValue();
+  // Everything asked for before the sign-in page showed, in full.
+  await page.waitForLoadState("networkidle");
+  let bytes = 0;
+  let scriptBytes = 0;
+  for (const request of requests.values()) {
+    if ((request.sentAt - navigationStart) * 1000 > signIn) continue;
+    bytes += request.bytes;
+    if (request.type === "Script") scriptBytes += request.bytes;
+  }
+
+  await page.getByLabel("Domain Name", { exact: true }).fill(login.domain);
+  await page.getByLabel("Email address", { exact: true }).fill(login.email);
+  await page.getByLabel("Password", { exact: true }).fill(login.password);
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.waitForFunction(() => window.__benchMarks.home, null, { timeout: 60_000 });
+  const marks = await page.evaluate(() => window.__benchMarks);
+  await context.close();
+  return { signIn, home: marks.home - marks.click, bytes, scriptBytes };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+});
+const rows = [];
+for (const profile of profiles) {
+  const results = [];
+  for (let run = 1; run <= runs; run += 1) {
+    const result = await oneRun(browser, profile);
+    console.log(
+      `${profile.name} run ${run}: sign-in page ${Math.round(result.signIn)} ms, home shell ${Math.round(result.home)} ms after Login, ${(result.bytes / 1024).toFixed(1)} KB`,
+    );
+    results.push(result);
+  }
+  rows.push({
+    profile: profile.name,
+    "sign-in page (s)": (median(results.map((r) => r.signIn)) / 1000).toFixed(2),
+    "home after Login (s)": (median(results.map((r) => r.home)) / 1000).toFixed(2),
+    "on the wire (KB)": (median(results.map((r) => r.bytes)) / 1024).toFixed(1),
+    "of it scripts (KB)": (median(results.map((r) => r.scriptBytes)) / 1024).toFixed(1),
+  });
+}
+await browser.close();
+console.log(`\nMedians of ${runs} runs, cache off, ${outDir} served by vite preview:`);
+console.table(rows);
+process.exit(0);
