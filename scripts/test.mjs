@@ -1,4 +1,5 @@
-// Everything the project checks: types, lint, unit and component tests, browser tests.
+// Everything the project checks: types, lint, unit and component tests, the first download's size,
+// browser tests.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureChromium, ensureNodeModules } from "./ensure_deps.mjs";
@@ -40,6 +41,9 @@ if (existsSync(unitReport)) {
   failed += report.numFailedTests ?? 0;
   if (!unitOk && (report.numFailedTests ?? 0) === 0) failed += 1;
 } else if (!unitOk) failed += 1;
+
+// What a new visitor downloads before the sign-in page shows stays within its budget.
+count(step("First download (production build)", "node scripts/first_download.mjs"));
 
 const buildOk = step("Test build", "npx vite build --mode e2e --outDir dist-e2e --emptyOutDir");
 count(buildOk);

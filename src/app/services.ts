@@ -8,9 +8,8 @@ import { registerApiFeedback } from "../core/network/api_feedback";
 import { applyBackgroundThemeKeys } from "../core/push/background_theme";
 import { FirebaseUtils } from "../core/push/firebase_utils";
 import { registerPushScreens } from "../core/push/push_screens";
-import { setGoogleSignOut } from "../core/session/sign_out";
+import { forgetGoogleTokens, setGoogleSignOut } from "../core/session/sign_out";
 import { registerRemoteConfig } from "../core/update/force_update";
-import { AuthService } from "../features/calendar/auth_service";
 import { kitApiFeedback } from "../kit/feedback/kit_api_feedback";
 import { loadKitPart } from "../kit/feedback/kit_part";
 import { MessageStatusEnum } from "../kit/feedback/message_status";
@@ -18,21 +17,21 @@ import { ScreenLoadFailedView, ScreenLoadingView } from "../kit/feedback/screen_
 import { showToastMessage } from "../kit/feedback/toast";
 import { ColorsUtils } from "../kit/theme/colors_utils";
 import { LocalLauncher } from "../platform/launcher/local_launcher";
-import { BrowserNotificationsAdapter } from "../platform/notifications/browser_notifications";
 import { LocalNotificationsAdapter } from "../platform/notifications/local_notifications";
 import type { NotificationsPort } from "../platform/notifications/notifications_port";
 import { LocalPermissionsAdapter } from "../platform/permissions/local_permissions";
 import { LocalFilePicker } from "../platform/pickers/local_file_picker";
-import { FirebasePushAdapter } from "../platform/push/firebase_push";
 import { LocalPushAdapter } from "../platform/push/local_push";
 import { IdbPushInbox, type PushInbox } from "../platform/push/push_inbox";
 import type { PushPort } from "../platform/push/push_port";
-import { FirebaseRemoteConfig } from "../platform/remote_config/firebase_remote_config";
 import { LocalRemoteConfig } from "../platform/remote_config/local_remote_config";
-import { ReminderDetailsPlaceholder } from "./placeholders/reminder_details_placeholder";
 
+// The screens a push message opens, each loaded when first shown.
 const WeatherScreen = lazyScreen("WeatherScreen", () =>
   import("../features/clients/weather_alert/weather_screen").then((m) => m.WeatherScreen),
+);
+const ReminderDetailsPlaceholder = lazyScreen("ReminderDetailsPlaceholder", () =>
+  import("./placeholders/reminder_details_placeholder").then((m) => m.ReminderDetailsPlaceholder),
 );
 
 // The adapters that stand in for outside services; the demo and the browser tests drive them.
@@ -68,6 +67,11 @@ const kitFeedback: DeviceFeedback = {
 async function pushServices(inbox: PushInbox): Promise<{ push: PushPort; notifications: NotificationsPort }> {
   if (DefaultFirebaseOptions.isConfigured) {
     try {
+      // The outside services' adapters load only where they are configured.
+      const [{ FirebasePushAdapter }, { BrowserNotificationsAdapter }] = await Promise.all([
+        import("../platform/push/firebase_push"),
+        import("../platform/notifications/browser_notifications"),
+      ]);
       const push = await FirebasePushAdapter.create(
         DefaultFirebaseOptions.currentPlatform,
         Settings.firebase.vapidKey,
@@ -93,8 +97,12 @@ export async function startServices(): Promise<void> {
     ColorsUtils[name] = color;
   });
   registerDeviceFeedback(kitFeedback);
-  // Ending a sign-in forgets the Google account too.
-  setGoogleSignOut(() => AuthService.instance.logout());
+  // Ending a sign-in forgets the Google account too. The account service comes with the
+  // calendar's code; the tokens are forgotten at once, even when that code cannot be fetched.
+  setGoogleSignOut(() => {
+    forgetGoogleTokens();
+    return import("../features/calendar/auth_service").then((module) => module.AuthService.instance.logout());
+  });
   registerApiFeedback(kitApiFeedback);
   registerLazyScreenViews({ Loading: ScreenLoadingView, Failed: ScreenLoadFailedView });
   registerPushScreens({
@@ -107,6 +115,7 @@ export async function startServices(): Promise<void> {
   FirebaseUtils.shared.init(push, notifications);
 
   if (DefaultFirebaseOptions.isConfigured) {
+    const { FirebaseRemoteConfig } = await import("../platform/remote_config/firebase_remote_config");
     registerRemoteConfig(new FirebaseRemoteConfig(DefaultFirebaseOptions.currentPlatform));
   } else {
     localPlatform.remoteConfig = new LocalRemoteConfig();

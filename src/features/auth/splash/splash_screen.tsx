@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener } from "../../../core/bloc/bloc_react";
 import { applyBranding } from "../../../core/branding/branding_rule";
 import { readCachedLogoUrl } from "../../../core/branding/logo_cache";
@@ -8,7 +8,6 @@ import { ApiRepository } from "../../../core/network/api_repository";
 import { getBearerToken, getLogoUrl } from "../../../core/preferences/pref_ext";
 import { ResponsiveWidget } from "../../../kit/cards/responsive_widget";
 import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
-import { CachedLogoWidget } from "../../../kit/images/cached_logo_widget";
 import { appLogoWidget } from "../../../kit/images/vector_asset_widget";
 import { ColorsUtils } from "../../../kit/theme/colors_utils";
 import { DashboardScreen, preloadSignedInStart } from "../auth_screens";
@@ -24,6 +23,21 @@ import {
 } from "./splash_state";
 
 export const splashDelayMs = 1000;
+
+const logoHeight = 225;
+
+function AppLogo() {
+  return appLogoWidget({ height: logoHeight, label: "Rookmere" });
+}
+
+// Only a tenant that stored a logo needs the network-image code: a new visitor's first download
+// goes without it. Should it not be fetched, the app's logo stands in.
+const CachedLogoWidget = lazy(() =>
+  import("../../../kit/images/cached_logo_widget").then(
+    (module) => ({ default: module.CachedLogoWidget }),
+    () => ({ default: AppLogo }),
+  ),
+);
 
 export function SplashScreen() {
   const entry = useNavEntry();
@@ -86,14 +100,16 @@ function SplashBody() {
         child={
           <div style={{ padding: 30 }}>
             {logoUrl === "" ? (
-              appLogoWidget({ height: 225, label: "Rookmere" })
+              <AppLogo />
             ) : (
-              <CachedLogoWidget
-                logoUrl={logoUrl}
-                fit="contain"
-                height={225}
-                readCachedLogoUrl={readCachedLogoUrl}
-              />
+              <Suspense fallback={<div style={{ height: logoHeight }} />}>
+                <CachedLogoWidget
+                  logoUrl={logoUrl}
+                  fit="contain"
+                  height={logoHeight}
+                  readCachedLogoUrl={readCachedLogoUrl}
+                />
+              </Suspense>
             )}
           </div>
         }
