@@ -250,6 +250,21 @@ test.describe("faults while saving", () => {
     await expect(charge(page, 1).getByText("Please select contractor (3rd party if used)")).toBeVisible();
     await expect(charge(page, 1).getByText("Please enter description")).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
+
+    // A picked contractor whose name is then edited is no pick any more.
+    await charge(page, 1).getByLabel("Invoice Title").fill("Pump");
+    await charge(page, 1).getByLabel("Additional Notes (Internal)").fill("Urgent");
+    const contractor = charge(page, 1).getByRole("combobox", {
+      name: "Select Contractor (3rd party if used)",
+    });
+    await contractor.fill("Sunshine");
+    await page.getByRole("option", { name: "Sunshine Roofing" }).click();
+    await expect(charge(page, 1).getByText("Please select contractor (3rd party if used)")).toHaveCount(0);
+    await contractor.press("End");
+    await contractor.press("Backspace");
+    await save(page).click();
+    await expect(charge(page, 1).getByText("Please select contractor (3rd party if used)")).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
     expect(await backend.requests("/inspection")).toEqual([]);
   });
 

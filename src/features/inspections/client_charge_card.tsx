@@ -1,6 +1,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import { ButtonBase, Card } from "@mui/material";
-import { useId } from "react";
+import { useId, useReducer } from "react";
 import type { Contractors } from "../../core/records/contractor_model";
 import type { PreferredContractor } from "../../core/records/preferred_contractor";
 import { CheckboxWidget } from "../../kit/choices/checkbox_widget";
@@ -21,7 +21,6 @@ import {
   checkInvoiceTitle,
   checkPaymentType,
   contractorMatchesQuery,
-  keepContractorPick,
 } from "./client_charge_checks";
 import { type ClientChargesInfoModel, chargeDatePattern } from "./client_charges_info_model";
 import type { InspectionBloc } from "./inspection_bloc";
@@ -42,13 +41,10 @@ function ChoiceCheck(props: { readonly value: string; readonly check: FieldValid
   return <FieldMessageLine errorText={field.errorText} />;
 }
 
-function ContractorField(props: {
-  readonly bloc: InspectionBloc;
-  readonly charge: ClientChargesInfoModel;
-  readonly labelId: string;
-}) {
+function ContractorField(props: { readonly bloc: InspectionBloc; readonly charge: ClientChargesInfoModel }) {
   const { bloc, charge } = props;
-  const onChange = (text: string) => keepContractorPick(charge, text);
+  // A pick lives in the record; drawing again hands the field the picked name it guards.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   if (charge.contractorSource === "preferred") {
     return (
       <TypeAheadField<PreferredContractor>
@@ -62,8 +58,13 @@ function ContractorField(props: {
         onSelected={(contractor) => {
           charge.selectedPreferredContractor = contractor;
           charge.selectedContractor = undefined;
+          redraw();
         }}
-        onChange={onChange}
+        pickedLabel={charge.selectedPreferredContractor?.nameController.text ?? null}
+        onPickCleared={() => {
+          charge.selectedPreferredContractor = undefined;
+          redraw();
+        }}
         borderRadius={8}
         hintText="Select Preferred Contractor"
         ariaLabel="Select Preferred Contractor"
@@ -81,8 +82,13 @@ function ContractorField(props: {
       onSelected={(contractor) => {
         charge.selectedContractor = contractor;
         charge.selectedPreferredContractor = undefined;
+        redraw();
       }}
-      onChange={onChange}
+      pickedLabel={charge.selectedContractor ? (charge.selectedContractor.businessName ?? "") : null}
+      onPickCleared={() => {
+        charge.selectedContractor = undefined;
+        redraw();
+      }}
       borderRadius={8}
       hintText="Select Contractor (3rd party if used)"
       ariaLabel="Select Contractor (3rd party if used)"
@@ -108,7 +114,6 @@ export function ClientChargesWidget(props: { readonly bloc: InspectionBloc; read
   const { bloc, index } = props;
   const charge = bloc.clientCharges[index];
   const dateId = useId();
-  const contractorLabelId = useId();
   if (!charge) return null;
   return (
     <Card
@@ -135,9 +140,9 @@ export function ClientChargesWidget(props: { readonly bloc: InspectionBloc; read
           validator={() => checkInvoiceTitle(charge)}
         />
         <div style={{ display: "flex", flexDirection: "column" }}>
-          <Title text="Select Contractor (3rd party if used)" id={contractorLabelId} />
+          <Title text="Select Contractor (3rd party if used)" />
           <Gap height={6} />
-          <ContractorField bloc={bloc} charge={charge} labelId={contractorLabelId} />
+          <ContractorField bloc={bloc} charge={charge} />
         </div>
         <div style={{ display: "flex", flexDirection: "column" }}>
           <Title text="Charge Date" htmlFor={dateId} />

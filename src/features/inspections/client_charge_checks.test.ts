@@ -8,7 +8,6 @@ import {
   checkInvoiceTitle,
   checkMileage,
   contractorMatchesQuery,
-  keepContractorPick,
 } from "./client_charge_checks";
 import { ClientChargesInfoModel } from "./client_charges_info_model";
 
@@ -101,14 +100,6 @@ describe("charge card checks", () => {
     expect(checkChargeNotes(card({ highlight: true }))).toBe("Please enter description");
     expect(checkChargeNotes(card({ highlight: true, notes: "Urgent" }))).toBeNull();
     expect(checkChargeNotes(card({ notes: "" }))).toBeNull();
-  });
-
-  test("editing the name after a pick drops the pick; the name itself keeps it", () => {
-    const charge = card({ contractor: "Gulf Coast Plumbing", picked: true });
-    keepContractorPick(charge, "Gulf Coast Plumbing");
-    expect(charge.selectedContractor?.id).toBe(61);
-    keepContractorPick(charge, "Gulf Coast Plumbin");
-    expect(charge.selectedContractor).toBeUndefined();
   });
 
   test.each([

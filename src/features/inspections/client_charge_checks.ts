@@ -63,13 +63,3 @@ export function checkMileage(text: string): string | null {
   if (isBlank(text)) return null;
   return parseDecimalNumber(text) === null ? "Please enter valid mileage" : null;
 }
-
-// Editing the contractor text after a pick keeps the pick only while the text still names it.
-export function keepContractorPick(charge: ClientChargesInfoModel, text: string): void {
-  if (charge.selectedContractor && text !== (charge.selectedContractor.businessName ?? "")) {
-    charge.selectedContractor = undefined;
-  }
-  if (charge.selectedPreferredContractor && text !== charge.selectedPreferredContractor.nameController.text) {
-    charge.selectedPreferredContractor = undefined;
-  }
-}
