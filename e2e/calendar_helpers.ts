@@ -44,6 +44,18 @@ export function testDay(offset = 0): string {
   return day.toISOString().slice(0, 10);
 }
 
+// A day as the detail and the form write it: "Saturday, Jan 2, 2027".
+export function longDay(iso: string): string {
+  const [y, m, d] = iso.split("-").map(Number);
+  return new Intl.DateTimeFormat("en-US", {
+    weekday: "long",
+    month: "short",
+    day: "numeric",
+    year: "numeric",
+    timeZone: "UTC",
+  }).format(Date.UTC(y, m - 1, d));
+}
+
 export const dayCell = (page: Page, iso: string): Locator =>
   page.locator(`td.fc-daygrid-day[data-date="${iso}"]:not(.fc-day-other)`);
 

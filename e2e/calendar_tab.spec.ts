@@ -7,6 +7,7 @@ import {
   consentInPopup,
   dayCell,
   loaderText,
+  longDay,
   pickerField,
   selectDay,
   testDay,
@@ -135,8 +136,10 @@ test("a card's answer reaches the provider; an occurrence opens the detail with 
     .getByRole("button", { name: /Weekly crew call/ })
     .click();
   const detail = page.getByRole("main", { name: "Detail" });
-  await expect(detail).toContainText(`Occurrence: ${testDay(7)}T09:30:00`);
-  await expect(detail).toContainText(`Series: ${testDay(0)}T09:30:00`);
+  await expect(detail).toContainText(`${longDay(testDay(7))} · 09:30 - 10:00`);
+  // The form edits the series: it opens on the master's own start.
+  await detail.getByRole("button", { name: "Edit event" }).click();
+  await expect(page.getByRole("button", { name: `Start date: ${longDay(testDay(0))}` })).toBeVisible();
 });
 
 test("the badges show the seeded counts, the bell refreshes them, and a switch can be given up", async ({

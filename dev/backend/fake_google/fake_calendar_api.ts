@@ -114,6 +114,27 @@ function readJson(text: string | undefined): Record<string, unknown> | undefined
   }
 }
 
+// What the real service refuses to store.
+function refusal(event: Record<string, unknown>): FakeReply | undefined {
+  const start = instantOf(event.start);
+  const end = instantOf(event.end);
+  if (start !== undefined && end !== undefined && end < start) {
+    return googleError(400, "The specified time range is empty.");
+  }
+  if (Array.isArray(event.recurrence) && event.recurrence.length > 0) {
+    for (const [name, side] of [
+      ["start", event.start],
+      ["end", event.end],
+    ] as const) {
+      const { dateTime, timeZone } = (side ?? {}) as Side;
+      if (typeof dateTime === "string" && (typeof timeZone !== "string" || timeZone === "")) {
+        return googleError(400, `Missing time zone definition for ${name} time.`);
+      }
+    }
+  }
+  return undefined;
+}
+
 // Fields the service sets itself on every write.
 function stamped(event: Record<string, unknown>, id: string, account: FakeAccount): Record<string, unknown> {
   return {
@@ -191,6 +212,8 @@ export function mountFakeCalendar(route: FakeRoute): void {
     withCalendar(request, true, (found) => {
       const body = readJson(request.text);
       if (!body) return googleError(400, "Parse Error");
+      const refused = refusal(body);
+      if (refused) return refused;
       const id = fakeEventId();
       const event = stamped(body, id, found.account);
       found.events.push({ account: found.account.email, calendarId: String(found.calendar.entry.id), event });
@@ -211,6 +234,8 @@ export function mountFakeCalendar(route: FakeRoute): void {
       if (!stored) return googleError(404, "Not Found");
       const body = readJson(request.text);
       if (!body) return googleError(400, "Parse Error");
+      const refused = refusal(body);
+      if (refused) return refused;
       stored.event = stamped(body, String(stored.event.id), found.account);
       return { status: 200, body: stored.event };
     }),
@@ -222,7 +247,10 @@ export function mountFakeCalendar(route: FakeRoute): void {
       if (!stored) return googleError(404, "Not Found");
       const body = readJson(request.text);
       if (!body) return googleError(400, "Parse Error");
-      stored.event = stamped({ ...stored.event, ...body }, String(stored.event.id), found.account);
+      const merged = { ...stored.event, ...body };
+      const refused = refusal(merged);
+      if (refused) return refused;
+      stored.event = stamped(merged, String(stored.event.id), found.account);
       return { status: 200, body: stored.event };
     }),
   );

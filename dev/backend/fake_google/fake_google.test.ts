@@ -218,4 +218,40 @@ describe("fake calendar service", () => {
     expect((await backend.app.request(path, { method: "DELETE", headers })).status).toBe(204);
     expect(owned.some((row) => row.event.id === series || row.event.recurringEventId === series)).toBe(false);
   });
+
+  test.each([
+    [
+      "an end before the start",
+      { start: { dateTime: "2025-03-05T10:00:00Z" }, end: { dateTime: "2025-03-05T09:00:00Z" } },
+      400,
+    ],
+    [
+      "a recurring timed event without a zone",
+      {
+        start: { dateTime: "2025-03-05T10:00:00Z" },
+        end: { dateTime: "2025-03-05T11:00:00Z", timeZone: "UTC" },
+        recurrence: ["RRULE:FREQ=DAILY"],
+      },
+      400,
+    ],
+    [
+      "a recurring all-day event",
+      { start: { date: "2025-03-05" }, end: { date: "2025-03-06" }, recurrence: ["RRULE:FREQ=DAILY"] },
+      200,
+    ],
+  ])("an insert of %s answers %i", async (_, event, status) => {
+    const backend = createBackend();
+    const headers = {
+      authorization: `Bearer ${await signedIn(backend)}`,
+      "x-goog-authuser": "0",
+      "content-type": "application/json",
+    };
+    const events = `${api}/calendar/v3/calendars/${encodeURIComponent(fakeCalendarIds.owner)}/events`;
+    const response = await backend.app.request(events, {
+      method: "POST",
+      headers,
+      body: JSON.stringify(event),
+    });
+    expect(response.status).toBe(status);
+  });
 });

@@ -160,6 +160,16 @@ function samEvents(today: Day): FakeEvent[] {
         { email: "lee.park@demo.test", responseStatus: "tentative" },
       ],
     }),
+    owner({
+      summary: "Vendor briefing",
+      ...timed(at(addDays(today, 2), 10), at(addDays(today, 2), 11)),
+      // A description as an outside sender may write it.
+      description:
+        '<p>Agenda: <a href="https://vendor.example/agenda">agenda</a></p>' +
+        '<p><img src="https://vendor.example/logo.png" alt="Vendor logo" onerror="window.__hostile = 1"></p>' +
+        '<p><a href="javascript:window.__hostile = 2">Open the offer</a></p>' +
+        '<div onmouseover="window.__hostile = 3" onclick="window.__hostile = 4">Hover here</div>',
+    }),
     {
       account: sam,
       calendarId: fakeCalendarIds.writer,

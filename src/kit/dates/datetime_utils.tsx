@@ -126,12 +126,12 @@ export const DateTimeUtils = {
     );
   },
 
-  // Always the 12-hour form, starting at the current time.
-  async openTimePicker(): Promise<TimeOfDay | undefined> {
+  // Always the 12-hour form, starting at the time given or the current time.
+  async openTimePicker(initialTime?: TimeOfDay): Promise<TimeOfDay | undefined> {
     const dialogs = await pickerDialogs();
     if (!dialogs) return undefined;
     return NavigationUtils.showDialog<TimeOfDay>(
-      <dialogs.TimePickerDialog initialTime={TimeOfDay.fromDate(new Date())} />,
+      <dialogs.TimePickerDialog initialTime={initialTime ?? TimeOfDay.fromDate(new Date())} />,
     );
   },
 
