@@ -206,8 +206,9 @@ test("pending issues tint Issue, the counts are stored and the device token is p
   await tab(page, "Issue").click();
   await expect.poll(() => issueIconColor(page)).not.toBe(red);
   await tab(page, "Client").click();
-  // The shell asks at its start and at each tab change; the calendar tab asks once when it opens.
-  await expect.poll(async () => (await backend.requests("/issues")).length).toBe(4);
+  // The shell asks at its start and at each tab change; the calendar tab and the issues list
+  // each ask once when they open.
+  await expect.poll(async () => (await backend.requests("/issues")).length).toBe(5);
   await expect.poll(() => issueIconColor(page)).toBe(red);
   expect(await backend.requests("/save-device-token")).toHaveLength(1);
 });

@@ -13,3 +13,4 @@ import "./contract_routes";
 import "./weather_alert_routes";
 import "./upload_routes";
 import "./expense_routes";
+import "./issue_seed";

@@ -23,20 +23,21 @@ describe("GET /issues", () => {
     expect(status).toBe(200);
     expect(body).toMatchObject({ success: true, reminderCount: 2, weatherCount: 1 });
     // 504 was stored as "Pending": the status is compared without regard to case.
-    expect(ids(body)).toEqual([501, 503, 504, 505]);
-    expect(body.pagination).toEqual({ current_page: 1, total_pages: 1, total_items: 4, per_page: 10 });
+    expect(ids(body)).toEqual([501, 503, 504, 505, 601, 602, 603, 604, 605, 606]);
+    expect(body.pagination).toEqual({ current_page: 1, total_pages: 2, total_items: 14, per_page: 10 });
   });
 
   test("a client user sees only their own issues, even when asking for another client", async () => {
     const { get } = signedIn(21);
     expect(ids((await get("?status=pending&client_id=31")).body)).toEqual([501, 504, 505]);
-    expect(ids((await get("")).body)).toEqual([501, 502, 504, 505]);
+    expect(ids((await get("")).body)).toEqual([501, 502, 504, 505, 612]);
   });
 
   test.each([
-    ["?client_id=31", [503]],
+    ["?client_id=31&status=completed", [611]],
     ["?search=GUTTER", [503]],
-    ["?status=completed", [502]],
+    ["?status=completed", [502, 611, 612]],
+    ["?status=pending&page=2", [607, 608, 609, 610]],
     ["?per_page=2&page=2", [503, 504]],
   ])("staff filter %s", async (query, expected) => {
     const { get } = signedIn(11);
@@ -115,8 +116,10 @@ describe("issue writes", () => {
     ["a client user", 21, "DELETE", "/issues/501", undefined, 403],
     ["an unknown id", 11, "PUT", "/issue-status/999", { status: "completed" }, 404],
     ["an unknown id", 11, "DELETE", "/issues/999", undefined, 404],
-    ["an id that is no number", 11, "DELETE", "/issues/abc", undefined, 404],
+    ["an id that is no number", 11, "DELETE", "/issues/abc", undefined, 422],
+    ["an id that is no number", 11, "PUT", "/issue-status/5x1", { status: "completed" }, 422],
     ["a status of another kind", 11, "PUT", "/issue-status/501", { status: "closed" }, 422],
+    ["a reopening", 11, "PUT", "/issue-status/502", { status: "pending" }, 422],
     ["no body", 11, "PUT", "/issue-status/501", undefined, 422],
   ])("%s: %s %s is refused with %i", async (_, userId, method, path, body, expected) => {
     const { send, row } = writer(userId);

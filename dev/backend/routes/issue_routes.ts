@@ -6,7 +6,7 @@ export type IssueRow = {
   id: number;
   tenant: string;
   title: string;
-  description: string;
+  description: string | null;
   answer_type: string;
   answer_option_id: number | null;
   checklist_group: string;
@@ -70,14 +70,15 @@ function issueJson(store: Store, row: IssueRow, origin: string): Record<string, 
 function matchesSearch(row: IssueRow, search: string): boolean {
   const needle = search.trim().toLowerCase();
   if (needle === "") return true;
-  return [row.title, row.description, row.checklist_group].some((text) =>
+  return [row.title, row.description ?? "", row.checklist_group].some((text) =>
     text.toLowerCase().includes(needle),
   );
 }
 
+const isIssueId = (id: string | undefined) => id !== undefined && /^\d+$/.test(id);
+
 // A tenant's issue by the id in the path; another tenant's issue is as unknown as a missing one.
 function findIssue(store: Store, tenant: string, id: string): IssueRow | undefined {
-  if (!/^\d+$/.test(id)) return undefined;
   return rowsOf<IssueRow>(store, issueTable).find((row) => row.id === Number(id) && row.tenant === tenant);
 }
 
@@ -97,8 +98,6 @@ function savedIssueJson(row: IssueRow): Record<string, unknown> {
   };
 }
 
-const issueStatuses: ReadonlySet<string> = new Set(["pending", "completed"]);
-
 addRoutes(
   {
     method: "PUT",
@@ -107,12 +106,12 @@ addRoutes(
     staffOnly: true,
     handle: ({ store, user, params, body }) => {
       if (!user) return fail(401, "Unauthenticated.");
+      if (!isIssueId(params.id)) return fail(422, "The issue id must be a number.");
       const row = findIssue(store, user.tenant, params.id);
       if (!row) return fail(404, "Issue not found.");
+      // An issue is only ever closed here; reopening is not a change this endpoint makes.
       const status = (body as { status?: unknown } | undefined)?.status;
-      if (typeof status !== "string" || !issueStatuses.has(status)) {
-        return fail(422, "The status must be pending or completed.");
-      }
+      if (status !== "completed") return fail(422, "The status must be completed.");
       row.status = status;
       row.updated_at = new Date().toISOString();
       return ok({ message: "Issue status updated successfully.", checklist: savedIssueJson(row) });
@@ -125,6 +124,7 @@ addRoutes(
     staffOnly: true,
     handle: ({ store, user, params }) => {
       if (!user) return fail(401, "Unauthenticated.");
+      if (!isIssueId(params.id)) return fail(422, "The issue id must be a number.");
       const row = findIssue(store, user.tenant, params.id);
       if (!row) return fail(404, "Issue not found.");
       const rows = rowsOf<IssueRow>(store, issueTable);

@@ -15,7 +15,7 @@ export const CheckListScreen = lazyScreen("CheckListScreen", () =>
 );
 
 export const IssueScreen = lazyScreen("IssueScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.IssueScreen),
+  import("../inspections/issue_screen").then((m) => m.IssueScreen),
 );
 
 export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>

@@ -3,7 +3,7 @@ import { lazyScreen } from "../../core/navigation/lazy_screen";
 // Screens of other features that a client card opens, each loaded when first shown.
 
 export const IssueScreen = lazyScreen("IssueScreen", () =>
-  import("../auth/dashboard/placeholder_screens").then((m) => m.IssueScreen),
+  import("../inspections/issue_screen").then((m) => m.IssueScreen),
 );
 
 export const CheckListScreen = lazyScreen("CheckListScreen", () =>

@@ -14,7 +14,7 @@ import { type PopupMenuEntry, showPopupMenuItemWidget } from "../../kit/feedback
 import { circleImgWidget } from "../../kit/images/circle_img_widget";
 import { imgAssetWidget } from "../../kit/images/img_asset_widget";
 import { BaseText } from "../../kit/text/base_text";
-import { type Argb, ColorsUtils, HelperUtils, toCss } from "../../kit/theme/colors_utils";
+import { type Argb, ColorsUtils, HelperUtils, legibleTextColor, toCss } from "../../kit/theme/colors_utils";
 import { MyFont } from "../../kit/theme/fonts_utils";
 import { EditCheckListItemScreen } from "./opens";
 
@@ -81,17 +81,17 @@ export type IssueCardProps = {
   readonly onAction: (action: IssueCardAction) => void;
 };
 
+// White on the status colour, unless that would be hard to read.
 function StatusChip(props: { readonly status: string }) {
+  const background = HelperUtils.getIssueColorBasedOnStatus(props.status);
   return (
-    <span
-      style={{
-        borderRadius: 100,
-        padding: "2px 10px",
-        background: toCss(HelperUtils.getIssueColorBasedOnStatus(props.status)),
-        flex: "none",
-      }}
-    >
-      <BaseText text={props.status} fontSize={14} myFont={MyFont.medium} color={ColorsUtils.colorWhite} />
+    <span style={{ borderRadius: 100, padding: "2px 10px", background: toCss(background), flex: "none" }}>
+      <BaseText
+        text={props.status}
+        fontSize={14}
+        myFont={MyFont.medium}
+        color={legibleTextColor(ColorsUtils.colorWhite, background)}
+      />
     </span>
   );
 }

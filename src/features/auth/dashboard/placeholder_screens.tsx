@@ -47,10 +47,6 @@ function PlaceholderPage(props: { readonly title: string; readonly showBackButto
   );
 }
 
-export function IssueScreen(props: { readonly showBackButton: boolean; readonly clientId?: number }) {
-  return <PlaceholderPage title="Issues" showBackButton={props.showBackButton} />;
-}
-
 export function OutHomeDatesListScreen(_props: {
   readonly clientId?: number;
   readonly showBackButton?: boolean;
