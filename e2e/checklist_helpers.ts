@@ -20,6 +20,8 @@ export const screenOf = (page: Page, route: string): Locator =>
 export const loader = (page: Page): Locator => page.getByText("Loading...", { exact: true });
 
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  // A toast over the page would be judged together with what it covers.
+  await expect(page.locator(".kit-toast-card")).toHaveCount(0, { timeout: 10_000 });
   const results = await new AxeBuilder({ page }).analyze();
   const severe = results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")

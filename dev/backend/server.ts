@@ -52,10 +52,18 @@ function authorise(route: Route, c: Context, store: Store): SeedUser | null | Ro
   return user;
 }
 
+// Large enough for several phone photos in one request.
+export const maxBodyBytes = 40 * 1024 * 1024;
+
+export class BodyTooLarge extends Error {}
+
 async function readBody(c: Context): Promise<unknown> {
   // DELETE may carry a body too (an item to delete by id).
   if (c.req.method === "GET") return undefined;
+  const declared = Number(c.req.header("content-length") ?? "0");
+  if (declared > maxBodyBytes) throw new BodyTooLarge();
   const text = await c.req.text();
+  if (text.length > maxBodyBytes) throw new BodyTooLarge();
   if (text === "") return undefined;
   try {
     return JSON.parse(text);
@@ -139,7 +147,13 @@ export function createBackend(): Backend {
   for (const route of allRoutes()) {
     app.on(route.method, `/api/v1${route.path}`, async (c) => {
       const path = c.req.path.slice("/api/v1".length);
-      const body = await readBody(c);
+      let body: unknown;
+      try {
+        body = await readBody(c);
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error;
+        return json(fail(413, "The request is too large. Send fewer or smaller photos."));
+      }
       const interception = await intercept(c, path, body);
       if (interception.response) return interception.response;
       const guard = authorise(route, c, store);

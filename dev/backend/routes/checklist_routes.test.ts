@@ -230,3 +230,166 @@ describe("the checklist editor's routes", () => {
     expect((await call("PUT", "/templates/999", { checklists: [] })).status).toBe(404);
   });
 });
+
+describe("items and questions", () => {
+  test("three answer option types, one without options", async () => {
+    const { get } = signedIn(11);
+    const types = (await get("/answer-option-types")).body.data as Array<{ id: number; options?: string[] }>;
+    expect(types.map((t) => [t.id, t.options?.length])).toEqual([
+      [1, 3],
+      [2, 2],
+      [3, undefined],
+    ]);
+  });
+
+  test("an item added under a provisional id is its sender's; a template item cannot be changed", async () => {
+    const staff = signedIn(11);
+    const other = signedIn(16, staff.backend);
+    const added = await staff.call("POST", "/checklists", {
+      title: "Lanai screens",
+      description: "Look for tears",
+      checklist_group: "exterior",
+      template_id: 23456789,
+      answer_type: "options",
+      answer_option_id: 2,
+    });
+    expect(added.body.checklist).toMatchObject({ title: "Lanai screens", is_master: 0, position: 0 });
+    const id = (added.body.checklist as { id: number }).id;
+    expect((await staff.get(`/checklists/${id}`)).body.data).toMatchObject({
+      title: "Lanai screens",
+      answer_option_values: ["Secure", "Unlocked"],
+    });
+    expect((await other.get(`/checklists/${id}`)).status).toBe(404);
+    const mine = await itemsOfTemplate(staff.get, "template_id=1&client_id=21&client_template_id=23456789");
+    expect(mine.at(-1)).toMatchObject({ id, is_master: 0, is_checked: 1 });
+    const master = { checklist_id: 2001, title: "x", checklist_group: "exterior", answer_type: "number" };
+    expect((await staff.call("PUT", "/checklists", master)).status).toBe(422);
+    const own = {
+      checklist_id: 2007,
+      title: "Thermostat",
+      checklist_group: "utilities",
+      answer_type: "number",
+    };
+    expect((await staff.call("PUT", "/checklists", own)).status).toBe(200);
+  });
+
+  test.each([
+    [{ title: " ", checklist_group: "exterior", answer_type: "number", template_id: 101 }, "title"],
+    [{ title: "x", checklist_group: "garage", answer_type: "number", template_id: 101 }, "group"],
+    [
+      {
+        title: "x",
+        checklist_group: "exterior",
+        answer_type: "options",
+        answer_option_id: 9,
+        template_id: 101,
+      },
+      "option",
+    ],
+  ])("an item %j is refused for its %s", async (body, word) => {
+    const { call } = signedIn(11);
+    const reply = await call("POST", "/checklists", body);
+    expect(reply.status).toBe(422);
+    expect(String(reply.body.message)).toContain(word);
+  });
+
+  test("questions: the standard ones first, then those saved under the client template id", async () => {
+    const { get, call } = signedIn(11);
+    const ask = async (query: string) =>
+      ((await get(`/questions?${query}`)).body.questions as Array<{ id: number; question_text: string }>).map(
+        (q) => q.question_text,
+      );
+    const base = "client_template_id=34567890&type=checklist&related_id=5001";
+    expect(await ask(`${base}&is_updated_flag=0`)).toEqual([
+      "Any missing or lifted shingles?",
+      "Are the downspouts clear?",
+    ]);
+    expect(await ask(`${base}&is_updated_flag=1`)).toEqual([]);
+    const saved = await call("PUT", "/questions", {
+      client_template_id: 34567890,
+      related_id: 5001,
+      questions: [
+        { id: 9001, question_text: "Any lifted shingles?" },
+        { question_text: "Moss on the roof?" },
+      ],
+      type: "checklist",
+    });
+    expect(saved.status).toBe(200);
+    const stored = (await get(`/questions?${base}&is_updated_flag=1`)).body.questions as Array<{
+      id: number;
+    }>;
+    expect(stored).toHaveLength(2);
+    expect((await call("DELETE", `/questions/${stored[0].id}`)).status).toBe(200);
+    expect(await ask(`${base}&is_updated_flag=1`)).toEqual(["Moss on the roof?"]);
+    expect(await ask("client_template_id=101&type=checklist&related_id=2001")).toEqual([
+      "Any new stains on the ceiling?",
+    ]);
+    expect((await call("DELETE", "/questions/9999")).status).toBe(404);
+  });
+
+  test.each([
+    ["GET", "/answer-option-types", 200],
+    ["POST", "/checklists", 403],
+    ["GET", "/questions?client_template_id=101&type=checklist&related_id=2001", 403],
+    ["POST", "/add-questions", 403],
+    ["POST", "/issues", 403],
+  ])("a client user asking %s %s gets %i", async (method, path, status) => {
+    const { call } = signedIn(21);
+    expect((await call(method, path, method === "GET" ? undefined : {})).status).toBe(status);
+  });
+});
+
+describe("issue writes", () => {
+  const photo = Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'/>").toString("base64");
+
+  test("an issue with a photo taken on the device: stored, served, and kept by address on an edit", async () => {
+    const { call, backend } = signedIn(11);
+    const added = await call("POST", "/issues", {
+      title: "Cracked tile",
+      checklist_group: "interior",
+      description: "Hall floor",
+      answer_type: "text_field",
+      client_id: 22,
+      managed_by: "property_owner",
+      status: "pending",
+      images: [{ url: null, base64: photo, file_name: "../tile.svg" }],
+    });
+    expect(added).toMatchObject({ status: 200, body: { issue: { title: "Cracked tile" } } });
+    const id = (added.body.issue as { id: number }).id;
+    const listed = (await call("GET", "/issues?status=pending&client_id=22")).body.issues as Array<{
+      id: number;
+      images: Array<{ url: string }>;
+    }>;
+    const url = listed.find((issue) => issue.id === id)?.images[0].url ?? "";
+    expect(url).toMatch(/\/tile\.svg$/);
+    const served = await backend.app.request(new URL(url).pathname);
+    expect(served.status).toBe(200);
+    const edited = await call("PUT", `/issues/${id}`, {
+      title: "Cracked tile, two",
+      checklist_group: "interior",
+      description: "",
+      answer_type: "text_field",
+      client_id: 22,
+      managed_by: "csp",
+      status: "pending",
+      images: [{ url, base64: null, file_name: "tile.svg" }],
+    });
+    expect(edited.status).toBe(200);
+  });
+
+  test.each([
+    [{ title: "x", client_id: 999, managed_by: "csp" }, 422],
+    [{ title: "x", client_id: 22, managed_by: "neighbour" }, 422],
+    [{ title: "x", client_id: 22, managed_by: "csp", images: [{ base64: "not base64!" }] }, 422],
+  ])("an issue %j is refused", async (body, status) => {
+    const { call } = signedIn(11);
+    expect((await call("POST", "/issues", body)).status).toBe(status);
+  });
+
+  test("a body above the limit is refused with a message", async () => {
+    const { call } = signedIn(11);
+    const reply = await call("POST", "/issues", { title: "x".repeat(41 * 1024 * 1024) });
+    expect(reply.status).toBe(413);
+    expect(reply.body.message).toBeTruthy();
+  });
+});

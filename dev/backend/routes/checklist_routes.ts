@@ -513,7 +513,18 @@ function createClientChecklist(store: Store, user: SeedUser, body: Json): RouteR
         images: [],
       });
     }
-    if (provisional === undefined || entry.is_updated_flag !== 1) continue;
+    if (entry.is_updated_flag !== 1 || provisional === undefined) {
+      // Untouched questions: the standard item's own go with it.
+      for (const global of globalQuestionsOf(store, user.tenant, entry.id as number)) {
+        questions.push({
+          ...global,
+          id: nextId(store, questionTable, 800),
+          client_template_id: id,
+          related_id: itemId,
+        });
+      }
+      continue;
+    }
     for (const question of underClientTemplate(questions, caller, provisional)) {
       if (question.related_id !== entry.id) continue;
       question.client_template_id = id;
@@ -687,6 +698,330 @@ addRoutes(
       const sent = bodyObject(body);
       if (!user || !sent) return fail(422, "The request is invalid.");
       return updateClientChecklist(store, user, wholeNumber(params.id), sent);
+    },
+  },
+);
+
+// Items added or edited one at a time, the answer option types, and the follow-up questions.
+
+export const globalQuestionTable = "global_checklist_questions";
+
+type GlobalQuestionRow = { id: number; tenant: string; related_id: number; question_text: string };
+
+function globalQuestionsOf(store: Store, tenant: string, standardItemId: number): QuestionRow[] {
+  return rowsOf<GlobalQuestionRow>(store, globalQuestionTable)
+    .filter((q) => q.tenant === tenant && q.related_id === standardItemId)
+    .map((q) => ({
+      id: q.id,
+      tenant,
+      client_template_id: 0,
+      type: "checklist",
+      related_id: standardItemId,
+      question_text: q.question_text,
+      is_global_checklist_question: 1,
+      created_at: stamp,
+      updated_at: stamp,
+    }));
+}
+
+type OwnedQuestion = QuestionRow & { owner_id?: number };
+
+const questionRows = (store: Store) => rowsOf<OwnedQuestion>(store, questionTable);
+
+const answerTypes: ReadonlySet<string> = new Set(["text_field", "number", "options"]);
+const groupNames: ReadonlySet<string> = new Set(["exterior", "interior", "utilities", "security"]);
+
+function savedItemJson(item: ClientChecklistItemRow): Json {
+  return {
+    title: item.title,
+    description: item.description,
+    checklist_group: item.group,
+    answer_type: item.answer_type,
+    answer_option_id: item.answer_option_id,
+    is_master: item.is_master ?? 0,
+    updated_at: stamp,
+    created_at: stamp,
+    id: item.id,
+    position: item.position,
+  };
+}
+
+class InvalidItem extends Error {}
+
+function itemFields(store: Store, tenant: string, sent: Json) {
+  const title = typeof sent.title === "string" ? sent.title.trim() : "";
+  if (title === "") throw new InvalidItem("The title field is required.");
+  const group = typeof sent.checklist_group === "string" ? sent.checklist_group : "";
+  if (!groupNames.has(group)) throw new InvalidItem("The checklist group is invalid.");
+  const answerType = typeof sent.answer_type === "string" ? sent.answer_type : "";
+  if (!answerTypes.has(answerType)) throw new InvalidItem("The answer type is invalid.");
+  let optionId: number | null = null;
+  if (answerType === "options") {
+    const known = rowsOf<OptionTypeRow>(store, optionTypeTable).some(
+      (t) => t.id === sent.answer_option_id && t.tenant === tenant,
+    );
+    if (!known) throw new InvalidItem("The answer option type is invalid.");
+    optionId = sent.answer_option_id as number;
+  }
+  return {
+    title,
+    description: typeof sent.description === "string" ? sent.description : null,
+    group,
+    answer_type: answerType,
+    answer_option_id: optionId,
+  };
+}
+
+function guardedItem(run: () => RouteReply): RouteReply {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof InvalidItem) return fail(422, error.message);
+    throw error;
+  }
+}
+
+// A questions request names the item by the client template id and its own id.
+function questionsTarget(store: Store, caller: Caller, sent: Json) {
+  const clientTemplateId = sent.client_template_id;
+  const relatedId = sent.related_id;
+  if (!isWhole(clientTemplateId) || !isWhole(relatedId)) {
+    throw new InvalidItem("The client template and the checklist item are required.");
+  }
+  const existing = findClientChecklist(store, caller.tenant, clientTemplateId);
+  if (existing && !itemsOf(store, existing).some((item) => item.id === relatedId)) {
+    throw new InvalidItem("The checklist item is not part of that checklist.");
+  }
+  return { clientTemplateId, relatedId, ownerId: existing ? undefined : caller.id };
+}
+
+function newQuestion(
+  store: Store,
+  caller: Caller,
+  target: ReturnType<typeof questionsTarget>,
+  text: string,
+  global: 0 | 1,
+) {
+  const row: OwnedQuestion = {
+    id: nextId(store, questionTable, 800),
+    tenant: caller.tenant,
+    client_template_id: target.clientTemplateId,
+    type: "checklist",
+    related_id: target.relatedId,
+    question_text: text,
+    is_global_checklist_question: global,
+    created_at: stamp,
+    updated_at: stamp,
+    ...(target.ownerId !== undefined && { owner_id: target.ownerId }),
+  };
+  store.tables[questionTable] ??= [];
+  store.tables[questionTable].push(row);
+}
+
+function questionTexts(sent: Json): Json[] {
+  const list = Array.isArray(sent.questions) ? (sent.questions as unknown[]).map(bodyObject) : undefined;
+  if (
+    !list ||
+    list.some((q) => q === undefined || typeof q.question_text !== "string" || q.question_text.trim() === "")
+  ) {
+    throw new InvalidItem("Every question needs a text.");
+  }
+  return list as Json[];
+}
+
+addRoutes(
+  {
+    method: "GET",
+    path: "/answer-option-types",
+    guard: "signedIn",
+    handle: ({ store, user }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const data = rowsOf<OptionTypeRow>(store, optionTypeTable)
+        .filter((t) => t.tenant === user.tenant)
+        .map(withoutTenant);
+      return ok({ message: "Answer option types fetched successfully.", data });
+    },
+  },
+  {
+    method: "GET",
+    path: "/checklists/:id",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, params }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const id = wholeNumber(params.id);
+      const item = id === undefined ? undefined : findItem(store, user, id);
+      if (!item) return fail(404, "Checklist item not found.");
+      const {
+        owner_id: _owner,
+        client_template_id: _template,
+        images: _images,
+        ...json
+      } = withoutTenant(item);
+      return ok({
+        data: {
+          ...json,
+          answer_option_values: optionValues(store, user.tenant, item.answer_option_id) ?? [],
+        },
+      });
+    },
+  },
+  {
+    method: "POST",
+    path: "/checklists",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply =>
+      guardedItem(() => {
+        const sent = bodyObject(body);
+        if (!user || !sent) return fail(422, "The request is invalid.");
+        const fields = itemFields(store, user.tenant, sent);
+        if (!isWhole(sent.template_id)) return fail(422, "The template id is required.");
+        const existing = findClientChecklist(store, user.tenant, sent.template_id);
+        const item: ClientChecklistItemRow = {
+          id: nextId(store, clientChecklistItemTable, 2000),
+          tenant: user.tenant,
+          client_template_id: sent.template_id,
+          client_notes: null,
+          notes: null,
+          position: 0,
+          checked: true,
+          is_master: 0,
+          images: [],
+          ...fields,
+          // Until its checklist is created, the item is the sender's own.
+          ...(existing ? {} : { owner_id: user.id }),
+        };
+        itemRows(store).push(item);
+        return ok({ message: "Checklist item added successfully.", checklist: savedItemJson(item) });
+      }),
+  },
+  {
+    method: "PUT",
+    path: "/checklists",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply =>
+      guardedItem(() => {
+        const sent = bodyObject(body);
+        if (!user || !sent || !isWhole(sent.checklist_id)) return fail(422, "The checklist id is required.");
+        const item = findItem(store, user, sent.checklist_id);
+        if (!item) return fail(404, "Checklist item not found.");
+        if (item.is_master === 1) return fail(422, "Items of the standard template cannot be changed.");
+        Object.assign(item, itemFields(store, user.tenant, sent));
+        return ok({ message: "Checklist item updated successfully.", checklist: savedItemJson(item) });
+      }),
+  },
+  {
+    method: "GET",
+    path: "/questions",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, query }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const clientTemplateId = wholeNumber(query.client_template_id);
+      const relatedId = wholeNumber(query.related_id);
+      if (clientTemplateId === undefined || relatedId === undefined) {
+        return fail(422, "The client template and the checklist item are required.");
+      }
+      const questions =
+        query.is_updated_flag === "0"
+          ? globalQuestionsOf(store, user.tenant, relatedId).map((q) => ({
+              ...q,
+              client_template_id: clientTemplateId,
+            }))
+          : underClientTemplate(questionRows(store), user, clientTemplateId).filter(
+              (q) => q.related_id === relatedId,
+            );
+      return ok({
+        message: "Questions fetched successfully.",
+        questions: questions.map((q) => {
+          const { owner_id: _owner, ...json } = withoutTenant(q as OwnedQuestion);
+          return { ...json, answers: null };
+        }),
+      });
+    },
+  },
+  {
+    method: "POST",
+    path: "/add-questions",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply =>
+      guardedItem(() => {
+        const sent = bodyObject(body);
+        if (!user || !sent) return fail(422, "The request is invalid.");
+        const target = questionsTarget(store, user, sent);
+        for (const question of questionTexts(sent)) {
+          newQuestion(store, user, target, question.question_text as string, 0);
+        }
+        return ok({ message: "Questions saved successfully." });
+      }),
+  },
+  {
+    method: "PUT",
+    path: "/questions",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, body }): RouteReply =>
+      guardedItem(() => {
+        const sent = bodyObject(body);
+        if (!user || !sent) return fail(422, "The request is invalid.");
+        const target = questionsTarget(store, user, sent);
+        const own = underClientTemplate(questionRows(store), user, target.clientTemplateId).filter(
+          (q) => q.related_id === target.relatedId,
+        );
+        const globals = globalQuestionsOf(store, user.tenant, target.relatedId);
+        const entries = questionTexts(sent);
+        for (const entry of entries) {
+          if (
+            entry.id !== undefined &&
+            !own.some((q) => q.id === entry.id) &&
+            !globals.some((q) => q.id === entry.id)
+          ) {
+            return fail(422, "A question does not belong to this checklist item.");
+          }
+        }
+        for (const entry of entries) {
+          const text = entry.question_text as string;
+          const stored = own.find((q) => q.id === entry.id);
+          if (stored) {
+            stored.question_text = text;
+            stored.updated_at = stamp;
+          } else {
+            // A new row, or a standard question this checklist now keeps as its own.
+            newQuestion(store, user, target, text, 0);
+          }
+        }
+        return ok({ message: "Questions updated successfully." });
+      }),
+  },
+  {
+    method: "DELETE",
+    path: "/questions/:id",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ store, user, params }): RouteReply => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const id = wholeNumber(params.id);
+      const rows = questionRows(store);
+      const own = rows.find(
+        (q) =>
+          q.id === id && q.tenant === user.tenant && (q.owner_id === undefined || q.owner_id === user.id),
+      );
+      if (own) {
+        rows.splice(rows.indexOf(own), 1);
+        return ok({ message: "Question deleted successfully." });
+      }
+      // A standard question is dropped from this checklist only; it stays for the others.
+      if (
+        rowsOf<GlobalQuestionRow>(store, globalQuestionTable).some(
+          (q) => q.id === id && q.tenant === user.tenant,
+        )
+      ) {
+        return ok({ message: "Question deleted successfully." });
+      }
+      return fail(404, "Question not found.");
     },
   },
 );
@@ -995,6 +1330,11 @@ addSeeder((store) => {
       answer_option_id: optionId ?? null,
     })),
   ) satisfies StandardItemRow[];
+  store.tables[globalQuestionTable] = [
+    { id: 9001, tenant: "demo", related_id: 5001, question_text: "Any missing or lifted shingles?" },
+    { id: 9002, tenant: "demo", related_id: 5001, question_text: "Are the downspouts clear?" },
+    { id: 9003, tenant: "demo", related_id: 5004, question_text: "Is the drain pan dry?" },
+  ] satisfies GlobalQuestionRow[];
   store.tables[clientChecklistTable] = checklists;
   store.tables[clientChecklistItemTable] = items;
   store.tables[questionTable] = [

@@ -1,5 +1,6 @@
 import { addRoutes, fail, ok, paginate } from "../route_table";
 import { addSeeder, type SeedUser, type Store } from "../store";
+import { keepProfileFile } from "./profile_routes";
 
 // Issues found at clients' properties, and the badge counts that travel with every issue list.
 export type IssueRow = {
@@ -130,6 +131,132 @@ addRoutes(
       const rows = rowsOf<IssueRow>(store, issueTable);
       rows.splice(rows.indexOf(row), 1);
       return ok({ status: 200, message: "Issue deleted successfully.", type: "success" });
+    },
+  },
+);
+
+type Json = Record<string, unknown>;
+
+const managedByValues: ReadonlySet<string> = new Set(["csp", "property_owner"]);
+const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function knownClient(store: Store, tenant: string, id: unknown): id is number {
+  if (typeof id !== "number" || !Number.isSafeInteger(id)) return false;
+  if (tenant === "demo" && (store.tables.clients ?? []).some((client) => client.id === id)) return true;
+  return rowsOf<{ id: number; tenant: string }>(store, issueClientTable).some(
+    (c) => c.id === id && c.tenant === tenant,
+  );
+}
+
+class InvalidIssue extends Error {}
+
+// Photos taken on the device are kept as files; stored ones come back as their address.
+function storedImages(store: Store, sent: unknown, origin: string): Json[] {
+  if (sent === undefined || sent === null) return [];
+  if (!Array.isArray(sent)) throw new InvalidIssue("The images field must be a list.");
+  return sent.map((entry) => {
+    if (typeof entry !== "object" || entry === null) throw new InvalidIssue("Every image must be an object.");
+    const { url, base64, file_name: fileName } = entry as Json;
+    if (typeof base64 === "string" && base64 !== "") {
+      if (base64.length % 4 !== 0 || !base64Pattern.test(base64))
+        throw new InvalidIssue("A photo is not valid Base64.");
+      const name = (typeof fileName === "string" ? fileName : "").split(/[\\/]/).pop() || "photo.jpg";
+      return {
+        url: keepProfileFile(store, name, base64),
+        file_name: name,
+        created_at: new Date().toISOString(),
+      };
+    }
+    if (typeof url !== "string" || url === "")
+      throw new InvalidIssue("A photo has neither a file nor an address.");
+    return { url: url.startsWith(origin) ? url.slice(origin.length) : url, file_name: fileName ?? null };
+  });
+}
+
+// The fields an issue body sets; anything missing or of the wrong kind is refused.
+function issueFields(store: Store, user: SeedUser, body: unknown, origin: string): Partial<IssueRow> {
+  if (typeof body !== "object" || body === null)
+    throw new InvalidIssue("The request body must be an object.");
+  const sent = body as Json;
+  const title = typeof sent.title === "string" ? sent.title.trim() : "";
+  if (title === "") throw new InvalidIssue("The title field is required.");
+  if (!knownClient(store, user.tenant, sent.client_id))
+    throw new InvalidIssue("The selected client is invalid.");
+  if (typeof sent.managed_by !== "string" || !managedByValues.has(sent.managed_by)) {
+    throw new InvalidIssue("The managed by field must be csp or property_owner.");
+  }
+  return {
+    title,
+    description: typeof sent.description === "string" ? sent.description : "",
+    checklist_group: typeof sent.checklist_group === "string" ? sent.checklist_group : "",
+    answer_type: typeof sent.answer_type === "string" ? sent.answer_type : "text_field",
+    client_id: sent.client_id as number,
+    managed_by: sent.managed_by as IssueRow["managed_by"],
+    status: "pending",
+    images: storedImages(store, sent.images, origin),
+  };
+}
+
+const originOf = (url: string) => new URL(url).origin;
+
+addRoutes(
+  {
+    method: "POST",
+    path: "/issues",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ c, store, user, body }) => {
+      if (!user) return fail(401, "Unauthenticated.");
+      try {
+        const fields = issueFields(store, user, body, originOf(c.req.url));
+        const rows = rowsOf<IssueRow>(store, issueTable);
+        const now = new Date().toISOString();
+        const row: IssueRow = {
+          id: Math.max(500, ...rows.map((r) => r.id)) + 1,
+          tenant: user.tenant,
+          answer_option_id: null,
+          client_template_id: null,
+          csp_id: user.id,
+          created_at: now,
+          updated_at: now,
+          ...(fields as Omit<
+            IssueRow,
+            | "id"
+            | "tenant"
+            | "answer_option_id"
+            | "client_template_id"
+            | "csp_id"
+            | "created_at"
+            | "updated_at"
+          >),
+        };
+        store.tables[issueTable] ??= [];
+        store.tables[issueTable].push(row);
+        return ok({ message: "Issue added successfully.", issue: savedIssueJson(row) });
+      } catch (error) {
+        if (error instanceof InvalidIssue) return fail(422, error.message);
+        throw error;
+      }
+    },
+  },
+  {
+    method: "PUT",
+    path: "/issues/:id",
+    guard: "signedIn",
+    staffOnly: true,
+    handle: ({ c, store, user, params, body }) => {
+      if (!user) return fail(401, "Unauthenticated.");
+      const row = findIssue(store, user.tenant, params.id);
+      if (!row) return fail(404, "Issue not found.");
+      try {
+        Object.assign(row, issueFields(store, user, body, originOf(c.req.url)), {
+          updated_at: new Date().toISOString(),
+        });
+        return ok({ message: "Issue updated successfully.", issue: savedIssueJson(row) });
+      } catch (error) {
+        if (error instanceof InvalidIssue) return fail(422, error.message);
+        throw error;
+      }
     },
   },
 );

@@ -33,6 +33,27 @@ export const IssueApi = {
     });
   },
 
+  // A new issue found at a client's property; the reply names it as a saved checklist entry.
+  addNewIssue(repository: ApiRepository, body: JsonObject) {
+    return repository.send({
+      path: "/issues",
+      httpMethod: "POST",
+      requestData: body,
+      decode: AddCheckListSuccessModel.fromJson,
+      rule: "E1",
+    });
+  },
+
+  updateIssueItem(repository: ApiRepository, issueId: number | undefined, body: JsonObject) {
+    return repository.send({
+      path: apiPath`/issues/${issueId}`,
+      httpMethod: "PUT",
+      requestData: body,
+      decode: AddCheckListSuccessModel.fromJson,
+      rule: "E1",
+    });
+  },
+
   // The reply names the changed issue as a saved checklist entry.
   updateIssueStatusItem(repository: ApiRepository, issueId: number | undefined, body: JsonObject) {
     return repository.send({

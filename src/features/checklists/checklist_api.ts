@@ -1,10 +1,14 @@
 import type { JsonObject } from "../../core/json/json_value";
 import { apiPath, Query } from "../../core/network/api_query";
 import type { ApiRepository } from "../../core/network/api_repository";
+import { AddCheckListSuccessModel } from "../../core/records/add_check_list_success_model";
 import type { Checklists } from "../../core/records/checklists";
 import { SuccessModel } from "../../core/records/success_model";
+import { CheckListQuestionModel } from "./check_list_question_model";
 import { CheckListTemplateList } from "./check_list_template_list";
 import { CheckListTemplateModel } from "./check_list_template_model";
+import { FetchChecklistItemSuccessModel } from "./fetch_checklist_item_success_model";
+import { QuestionTypeDataModel } from "./question_type_data_model";
 import { TemplateCheckListModel } from "./template_check_list_model";
 
 // The client checklists, one page at a time; all of them or one client's.
@@ -80,4 +84,70 @@ export const ChecklistAPiExt = {
 
   deleteChecklistItem: (repository: ApiRepository, item: Checklists) =>
     write(repository, "/checklists", "DELETE", { checklist_id: item.id ?? null }),
+
+  fetchOptionTypeList(repository: ApiRepository) {
+    return repository.send({
+      path: "/answer-option-types",
+      decode: QuestionTypeDataModel.fromJson,
+      rule: "E2",
+    });
+  },
+
+  fetchCheckListItemFromChecklistId(repository: ApiRepository, id: number | undefined) {
+    return repository.send({
+      path: apiPath`/checklists/${id}`,
+      decode: FetchChecklistItemSuccessModel.fromJson,
+      rule: "E1",
+    });
+  },
+
+  addNewCheckListItem: (repository: ApiRepository, body: JsonObject) => saveItem(repository, "POST", body),
+
+  // The item's id travels in the body as "checklist_id".
+  updateChecklistItem: (repository: ApiRepository, body: JsonObject) => saveItem(repository, "PUT", body),
+};
+
+const saveItem = (repository: ApiRepository, httpMethod: "POST" | "PUT", body: JsonObject) =>
+  repository.send({
+    path: "/checklists",
+    httpMethod,
+    requestData: body,
+    decode: AddCheckListSuccessModel.fromJson,
+    rule: "E1",
+  });
+
+// The follow-up questions of one item of a client checklist.
+export const QuestionsApiExt = {
+  fetchCheckListQuestions(
+    repository: ApiRepository,
+    clientTemplateId: number | undefined,
+    relatedId: number | undefined,
+    isUpdatedFlag?: number,
+  ) {
+    return repository.send({
+      path: "/questions",
+      queryParameters: new Query()
+        .add("client_template_id", clientTemplateId)
+        .add("type", "checklist")
+        .add("related_id", relatedId)
+        .add("is_updated_flag", isUpdatedFlag),
+      decode: CheckListQuestionModel.fromJson,
+      rule: "E4",
+    });
+  },
+
+  addNewQuestions: (repository: ApiRepository, body: JsonObject) =>
+    write(repository, "/add-questions", "POST", body),
+
+  updateQuestionsList: (repository: ApiRepository, body: JsonObject) =>
+    write(repository, "/questions", "PUT", body),
+
+  deleteQuestion(repository: ApiRepository, id: number | undefined) {
+    return repository.send({
+      path: apiPath`/questions/${id}`,
+      httpMethod: "DELETE",
+      decode: SuccessModel.fromJson,
+      rule: "E1",
+    });
+  },
 };
