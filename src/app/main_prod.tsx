@@ -1,6 +1,7 @@
 import { type ReactElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Settings } from "../core/config/settings";
+import { appNavigator } from "../core/navigation/app_navigator";
 import { whenIdle } from "../core/navigation/when_idle";
 import { crashReporter } from "../platform/crash/crash_reporter";
 import { handleOAuthCallback } from "../platform/google_auth/oauth_callback";
@@ -25,13 +26,19 @@ async function main(): Promise<void> {
   }
   root.render(<StrictMode>{app}</StrictMode>);
   registerServiceWorker();
-  // No screen reads translations yet: the layer loads after the first screen, off the first download.
+  // No screen reads translations yet: the layer loads once the first screen has made way for the
+  // next, off the first download and off the road to the sign-in page.
   whenIdle(() => {
-    import("./localisation")
-      .then((localisation) => localisation.initLocalisation())
-      .catch(() => {
-        // Offline before it was ever fetched: the next start loads it.
+    const stopWaiting = appNavigator.onReset(() => {
+      stopWaiting();
+      whenIdle(() => {
+        import("./localisation")
+          .then((localisation) => localisation.initLocalisation())
+          .catch(() => {
+            // Offline before it was ever fetched: the next start loads it.
+          });
       });
+    });
   });
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { Activity, lazy, Suspense, useEffect, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener } from "../../../core/bloc/bloc_react";
 import { applyBranding } from "../../../core/branding/branding_rule";
 import { readCachedLogoUrl } from "../../../core/branding/logo_cache";
@@ -81,7 +81,11 @@ function SplashBody() {
   // The logo is chosen once; an address stored during the splash does not change it.
   const [logoUrl] = useState(getLogoUrl);
 
+  // Signed out, the sign-in page follows the pause: it is drawn once, hidden, during it, so its
+  // first showing finds its code compiled and its styles in place.
+  const [preparingSignIn, setPreparingSignIn] = useState(false);
   useBlocListener(splashBloc, (state) => {
+    if (state instanceof AuthSuccessState && !state.hasToken) setPreparingSignIn(true);
     void onSplashState(splashBloc, state);
   });
   useEffect(() => {
@@ -94,6 +98,11 @@ function SplashBody() {
 
   return (
     <main aria-label="Rookmere" aria-busy="true" style={{ height: "100%" }}>
+      {preparingSignIn && (
+        <Activity mode="hidden">
+          <SignInScreen />
+        </Activity>
+      )}
       <HiddenHeading text="Rookmere" />
       <ResponsiveWidget
         backgroundColor={ColorsUtils.colorWhite}
