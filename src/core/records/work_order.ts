@@ -1,5 +1,6 @@
 import { JsonReader, type RecordFields } from "../json/json_reader";
 import type { JsonObject } from "../json/json_value";
+import { CatalogueItem as ServicesType } from "./catalogue_item";
 import { Charge } from "./charge";
 import { Client } from "./client";
 import { CspUser } from "./csp_user";
@@ -162,38 +163,7 @@ export class WorkOrderVisits {
 }
 
 // A service as a work order embeds it.
-export class ServicesType {
-  id?: number;
-  name?: string;
-  description?: string;
-  createdAt?: string;
-  updatedAt?: string;
-
-  constructor(fields: RecordFields<ServicesType> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ServicesType {
-    const r = JsonReader.of(json);
-    return new ServicesType({
-      id: r.int("id"),
-      name: r.text("name"),
-      description: r.text("description"),
-      createdAt: r.text("created_at"),
-      updatedAt: r.text("updated_at"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      description: this.description ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
-  }
-}
+export { ServicesType };
 
 // One staff user's membership in a work order's team; with every field empty it stands
 // for no membership at all.

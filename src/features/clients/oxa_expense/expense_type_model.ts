@@ -1,39 +1,9 @@
 import { JsonReader, type RecordFields } from "../../../core/json/json_reader";
 import type { JsonObject } from "../../../core/json/json_value";
+import { CatalogueItem as ExpenseType } from "../../../core/records/catalogue_item";
 
 // One kind of internal expense.
-export class ExpenseType {
-  id?: number;
-  name?: string;
-  description?: string;
-  createdAt?: string;
-  updatedAt?: string;
-
-  constructor(fields: RecordFields<ExpenseType> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): ExpenseType {
-    const r = JsonReader.of(json);
-    return new ExpenseType({
-      id: r.int("id"),
-      name: r.text("name"),
-      description: r.text("description"),
-      createdAt: r.text("created_at"),
-      updatedAt: r.text("updated_at"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      description: this.description ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
-  }
-}
+export { ExpenseType };
 
 // The reply of the expense-type list.
 export class ExpenseTypeModel {
