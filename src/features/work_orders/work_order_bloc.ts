@@ -2,9 +2,8 @@ import { Bloc, type Emitter } from "../../core/bloc/bloc";
 import { TextEditingController } from "../../core/forms/text_editing_controller";
 import type { ApiRepository } from "../../core/network/api_repository";
 import { CspTeams, type WorkOrder } from "../../core/records/work_order";
-import { hideCustomDialog } from "../../kit/feedback/loader";
 import { FocusNode } from "../../kit/forms/focus_node";
-import { type PageTicket, PagingController } from "../../kit/lists/paging_controller";
+import { PagedFetch } from "../../kit/lists/paged_fetch";
 import { DeleteWorkOrderApiExt, WorkOrderApiExt, type WorkOrderListQuery } from "./work_order_api";
 import {
   ChangeTabEvent,
@@ -65,12 +64,7 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
   sortAscending = true;
   readonly searchFocusNode = new FocusNode();
   searchState: 0 | 1 = 0;
-  readonly paging = new PagingController();
-  // The next fetch starts again from page 1.
-  private resetPending = true;
-  // The reset whose first page showed the loader, until its answer (even a dropped one) hides it.
-  private loaderGeneration: number | null = null;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pageFetch = new PagedFetch(searchDelayMs);
   private deleteInFlight = false;
   private answerInFlight = false;
   private fieldsVersion = 0;
@@ -92,18 +86,16 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
 
   // The next page to ask for.
   get page(): number {
-    return this.resetPending ? 1 : this.paging.page + 1;
+    return this.pageFetch.page;
   }
 
   get hasReachedMax(): boolean {
-    return !this.resetPending && !this.paging.hasMore;
+    return this.pageFetch.hasReachedMax;
   }
 
-  // Before every reload from page 1: a search still waiting would otherwise start a reset of
-  // its own afterwards and drop this reload's answer.
+  // Before every reload from page 1.
   resetData(): void {
-    this.cancelSearchTimer();
-    this.resetPending = true;
+    this.pageFetch.markReset();
     this.openWorkOrders = [];
     this.completedWorkOrders = [];
     this.invoicedWorkOrders = [];
@@ -116,12 +108,10 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
 
   // Typing: one search once the text has been still for a while.
   scheduleSearch(): void {
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
+    this.pageFetch.scheduleSearch(() => {
       this.resetData();
       this.add(new FetchWorkOrderListEvent(true));
-    }, searchDelayMs);
+    });
   }
 
   chooseSort(value: string): void {
@@ -146,8 +136,8 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
   // The listener's part of an answered page.
   applyPage(state: FetchWorkOrderListSuccessState): void {
     const { ticket } = state;
-    this.hideLoaderOf(ticket);
-    if (!this.paging.accept(ticket, state.model.pagination?.totalPages)) return;
+    this.pageFetch.hideLoaderOf(ticket);
+    if (!this.pageFetch.paging.accept(ticket, state.model.pagination?.totalPages)) return;
     if (ticket.page === 1) this.isFirstLoading = false;
     if (state.isSearch) {
       this.openWorkOrders = [];
@@ -162,8 +152,8 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
 
   // The listener's part of a failed page; false for the answer of an older reset, which says nothing.
   applyFailedPage(state: FetchWorkOrderListErrorState): boolean {
-    this.hideLoaderOf(state.ticket);
-    if (!this.paging.fail(state.ticket)) return false;
+    this.pageFetch.hideLoaderOf(state.ticket);
+    if (!this.pageFetch.paging.fail(state.ticket)) return false;
     if (!state.isSearch) this.isFirstLoading = false;
     return true;
   }
@@ -187,20 +177,9 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
   }
 
   override close(): void {
-    this.cancelSearchTimer();
+    this.pageFetch.cancelSearch();
     this.fieldListeners.clear();
     super.close();
-  }
-
-  private cancelSearchTimer(): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
-  }
-
-  private hideLoaderOf(ticket: PageTicket): void {
-    if (ticket.page !== 1 || this.loaderGeneration !== ticket.generation) return;
-    this.loaderGeneration = null;
-    void hideCustomDialog();
   }
 
   private fieldsChanged(): void {
@@ -209,25 +188,18 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
   }
 
   private async fetchWorkOrderList(event: FetchWorkOrderListEvent, emit: Emitter<WorkOrderState>) {
-    let ticket: PageTicket | null;
-    if (this.resetPending) {
-      this.resetPending = false;
-      ticket = this.paging.reset();
-    } else {
-      ticket = this.paging.beginLoadMore();
-    }
+    const ticket = this.pageFetch.begin();
     if (!ticket) return;
     if (!event.isSearch && ticket.page === 1) {
       this.isFirstLoading = true;
-      this.loaderGeneration = ticket.generation;
+      this.pageFetch.showLoaderFor(ticket);
       this.add(new LoadingEvent());
     }
     const result = await WorkOrderApiExt.fetchWorkOrderList(this.repository, this.listQuery(ticket.page));
     if (this.isClosed) return;
     if (!result) {
       // Offline: no state, but the list leaves its first load to show the empty view and pull to refresh.
-      if (this.paging.fail(ticket) && ticket.page === 1) this.isFirstLoading = false;
-      if (this.loaderGeneration === ticket.generation) this.loaderGeneration = null;
+      if (this.pageFetch.unsent(ticket)) this.isFirstLoading = false;
       this.fieldsChanged();
       return;
     }

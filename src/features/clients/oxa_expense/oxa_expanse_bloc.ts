@@ -6,10 +6,9 @@ import { TextEditingController } from "../../../core/forms/text_editing_controll
 import type { ApiRepository } from "../../../core/network/api_repository";
 import type { Contractors } from "../../../core/records/contractor_model";
 import { DateTimeUtils } from "../../../kit/dates/datetime_utils";
-import { hideCustomDialog } from "../../../kit/feedback/loader";
 import { FocusNode } from "../../../kit/forms/focus_node";
 import { FormKey } from "../../../kit/forms/form_key";
-import { type PageTicket, PagingController } from "../../../kit/lists/paging_controller";
+import { PagedFetch } from "../../../kit/lists/paged_fetch";
 import {
   ChangeTabEvent,
   DeleteOxaExpenseEvent,
@@ -69,12 +68,7 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
   searchState: 0 | 1 = 0;
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
-  readonly paging = new PagingController();
-  // The next fetch starts again from page 1.
-  private resetPending = true;
-  // The reset whose first page showed the loader, until an answer of it or of a later reset.
-  private loaderGeneration: number | null = null;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly pageFetch = new PagedFetch(searchDelayMs);
 
   // The form.
   selectedDate: Date | null = new Date();
@@ -123,22 +117,20 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
 
   // The next page to ask for.
   get page(): number {
-    return this.resetPending ? 1 : this.paging.page + 1;
+    return this.pageFetch.page;
   }
 
   get hasReachedMax(): boolean {
-    return !this.resetPending && !this.paging.hasMore;
+    return this.pageFetch.hasReachedMax;
   }
 
   get currentList(): Expenses[] {
     return this.tabIndex === 0 ? this.openExpenseList : this.archivedExpenseList;
   }
 
-  // Back to page 1 with no rows. A search still waiting would start a reset of its own
-  // afterwards and drop this reload's answer, so it is given up.
+  // Back to page 1 with no rows.
   resetData(): void {
-    this.cancelSearchTimer();
-    this.resetPending = true;
+    this.pageFetch.markReset();
     this.openExpenseList = [];
     this.archivedExpenseList = [];
   }
@@ -150,23 +142,21 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
 
   // Typing: one search once the text has been still for a while.
   scheduleSearch(): void {
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
+    this.pageFetch.scheduleSearch(() => {
       this.resetData();
       this.add(new FetchOxaExpenseEvent(true));
-    }, searchDelayMs);
+    });
   }
 
   // The listener's part of an answered page.
   applyPage(state: FetchOxaExpenseSuccessState): void {
     const { ticket } = state;
-    this.hideLoaderOf(ticket);
-    if (!this.paging.accept(ticket, state.model.pagination?.totalPages)) return;
+    this.pageFetch.hideLoaderOf(ticket);
+    if (!this.pageFetch.paging.accept(ticket, state.model.pagination?.totalPages)) return;
     if (ticket.page === 1) {
       this.isFirstLoading = false;
       // A first page dropped for this one (a search typed meanwhile) leaves its loader to this answer.
-      this.hideLoaderOf(null);
+      this.pageFetch.hideLoaderOf(null);
     }
     if (state.isSearch) {
       this.openExpenseList = [];
@@ -179,8 +169,8 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
 
   // The listener's part of a failed page; false for an answer of an older reset, which says nothing.
   applyFailedPage(state: FetchOxaExpenseErrorState): boolean {
-    this.hideLoaderOf(state.ticket);
-    if (!this.paging.fail(state.ticket)) return false;
+    this.pageFetch.hideLoaderOf(state.ticket);
+    if (!this.pageFetch.paging.fail(state.ticket)) return false;
     this.isFirstLoading = false;
     return true;
   }
@@ -198,22 +188,9 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
   }
 
   override close(): void {
-    this.cancelSearchTimer();
+    this.pageFetch.cancelSearch();
     this.fieldListeners.clear();
     super.close();
-  }
-
-  private cancelSearchTimer(): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
-  }
-
-  // Closes the loader of the given answer's reset (null: of any reset) while it shows.
-  private hideLoaderOf(ticket: PageTicket | null): void {
-    if (this.loaderGeneration === null) return;
-    if (ticket !== null && (ticket.page !== 1 || ticket.generation !== this.loaderGeneration)) return;
-    this.loaderGeneration = null;
-    void hideCustomDialog();
   }
 
   // A field the screen set directly (a drop-down choice) is drawn again.
@@ -227,17 +204,11 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
   }
 
   private async fetchOxaExpense(event: FetchOxaExpenseEvent, emit: Emitter<OxaExpanseState>) {
-    let ticket: PageTicket | null;
-    if (this.resetPending) {
-      this.resetPending = false;
-      ticket = this.paging.reset();
-    } else {
-      ticket = this.paging.beginLoadMore();
-    }
+    const ticket = this.pageFetch.begin();
     if (!ticket) return;
     if (!event.isSearch && ticket.page === 1) {
       this.isFirstLoading = true;
-      this.loaderGeneration = ticket.generation;
+      this.pageFetch.showLoaderFor(ticket);
       this.add(new LoadingEvent());
     }
     const result = await OxaExpenseApi.fetchOxaExpenseList(
@@ -249,8 +220,7 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
     if (this.isClosed) return;
     if (!result) {
       // Offline: no state, but the list leaves its first load to show the empty view and pull to refresh.
-      if (this.paging.fail(ticket) && ticket.page === 1) this.isFirstLoading = false;
-      if (this.loaderGeneration === ticket.generation) this.loaderGeneration = null;
+      if (this.pageFetch.unsent(ticket)) this.isFirstLoading = false;
       this.fieldsChanged();
       return;
     }
