@@ -10,10 +10,10 @@ import { getUserData } from "../../core/session/user_data";
 import { AnimatedSearchAppBar } from "../../kit/bars/animated_search_app_bar";
 import { CustomTabModel } from "../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../kit/bars/custom_tab_widget";
-import { androidProgressIndicator } from "../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../kit/lists/base_pagination_list_view";
+import { PagedRows } from "../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../kit/theme/colors_utils";
 import { CreateWorkOrderScreen, WorkOrderDetailScreen } from "./opens";
@@ -73,33 +73,25 @@ function StatusList(props: { readonly bloc: WorkOrderBloc; readonly items: reado
       }}
       onRefresh={() => bloc.reload()}
       listView={
-        <ul style={{ listStyle: "none", margin: 0, padding: "4px 12px 88px", display: "grid", gap: 10 }}>
-          {props.items.map((workOrder, index) => (
-            <li key={workOrder.id ?? `row-${index}`}>
-              <WorkOrderItemWidget
-                bloc={bloc}
-                workOrder={workOrder}
-                membership={membershipOf(workOrder, userId)}
-                isClient={isClient}
-                userId={userId}
-                onTap={() =>
-                  void NavigationUtils.getTo(
-                    <WorkOrderDetailScreen workOrder={workOrder} onRefresh={() => bloc.reload()} />,
-                  )
-                }
-              />
-            </li>
-          ))}
-          <li
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              visibility: bloc.hasReachedMax ? "hidden" : "visible",
-            }}
-          >
-            {!bloc.hasReachedMax && androidProgressIndicator(28)}
-          </li>
-        </ul>
+        <PagedRows
+          top={4}
+          items={props.items}
+          hasReachedMax={bloc.hasReachedMax}
+          renderRow={(workOrder) => (
+            <WorkOrderItemWidget
+              bloc={bloc}
+              workOrder={workOrder}
+              membership={membershipOf(workOrder, userId)}
+              isClient={isClient}
+              userId={userId}
+              onTap={() =>
+                void NavigationUtils.getTo(
+                  <WorkOrderDetailScreen workOrder={workOrder} onRefresh={() => bloc.reload()} />,
+                )
+              }
+            />
+          )}
+        />
       }
     />
   );

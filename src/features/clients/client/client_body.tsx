@@ -1,14 +1,12 @@
-import { Card } from "@mui/material";
 import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
-import { androidProgressIndicator } from "../../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { usePagedList } from "../../../kit/lists/paged_list";
+import { PagedCardRows } from "../../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
-import { ColorsUtils, toCss } from "../../../kit/theme/colors_utils";
 import { useSearchDebounce } from "../search_debounce";
 import { ClientBloc } from "./client_bloc";
 import { FetchClientListEvent, ToggleSearchEvent } from "./client_event";
@@ -76,27 +74,17 @@ export function ClientListBody() {
             if (!list.hasReachedMax) bloc.add(new FetchClientListEvent(false));
           }}
           listView={
-            <ul style={{ listStyle: "none", margin: 0, padding: "10px 10px 0" }}>
-              {clients.map((user, index) => (
-                <li key={user.id ?? `row-${index}`} style={{ marginBottom: 10 }}>
-                  <Card
-                    elevation={1}
-                    sx={{ borderRadius: "10px", backgroundColor: toCss(ColorsUtils.colorWhite) }}
-                  >
-                    <ClientItemWidget
-                      user={user}
-                      onTap={() => void openClientTarget("details", user, () => refresh(bloc))}
-                      onRefresh={() => refresh(bloc)}
-                    />
-                  </Card>
-                </li>
-              ))}
-              {!list.hasReachedMax && (
-                <li style={{ display: "flex", justifyContent: "center", padding: "4px 0 14px" }}>
-                  {androidProgressIndicator(28)}
-                </li>
+            <PagedCardRows
+              items={clients}
+              hasReachedMax={list.hasReachedMax}
+              renderRow={(user) => (
+                <ClientItemWidget
+                  user={user}
+                  onTap={() => void openClientTarget("details", user, () => refresh(bloc))}
+                  onRefresh={() => refresh(bloc)}
+                />
               )}
-            </ul>
+            />
           }
         />
       )}

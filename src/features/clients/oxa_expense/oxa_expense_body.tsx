@@ -6,10 +6,10 @@ import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { CustomTabModel } from "../../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../../kit/bars/custom_tab_widget";
-import { androidProgressIndicator } from "../../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { PagedRows } from "../../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { AddOxaExpenseScreen } from "./add_oxa_expense_screen";
@@ -67,31 +67,20 @@ function ExpenseList(props: { readonly bloc: OxaExpanseBloc; readonly tabIndex: 
       }}
       onRefresh={() => bloc.reload()}
       listView={
-        <ul
-          aria-label={`${tabName} expenses`}
-          style={{ listStyle: "none", margin: 0, padding: "10px 12px 88px", display: "grid", gap: 10 }}
-        >
-          {items.map((expense, index) => (
-            <li key={expense.id ?? `row-${index}`}>
-              <OxaExpenseItemWidget
-                tabName={tabName}
-                expenses={expense}
-                bloc={bloc}
-                onEdit={(edited) => openForm(bloc, edited)}
-              />
-            </li>
-          ))}
-          <li
-            aria-hidden={bloc.hasReachedMax || undefined}
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              visibility: bloc.hasReachedMax ? "hidden" : "visible",
-            }}
-          >
-            {!bloc.hasReachedMax && androidProgressIndicator(28)}
-          </li>
-        </ul>
+        <PagedRows
+          label={`${tabName} expenses`}
+          top={10}
+          items={items}
+          hasReachedMax={bloc.hasReachedMax}
+          renderRow={(expense) => (
+            <OxaExpenseItemWidget
+              tabName={tabName}
+              expenses={expense}
+              bloc={bloc}
+              onEdit={(edited) => openForm(bloc, edited)}
+            />
+          )}
+        />
       }
     />
   );

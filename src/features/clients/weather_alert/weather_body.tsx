@@ -1,14 +1,12 @@
-import { Card } from "@mui/material";
 import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
-import { androidProgressIndicator } from "../../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { usePagedList } from "../../../kit/lists/paged_list";
+import { PagedCardRows } from "../../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
-import { ColorsUtils, toCss } from "../../../kit/theme/colors_utils";
 import { useSearchDebounce } from "../search_debounce";
 import { WeatherAlertItemWidget } from "./weather_alert_item_widget";
 import { WeatherBloc } from "./weather_bloc";
@@ -75,23 +73,11 @@ export function WeatherBody() {
             if (!list.hasReachedMax) bloc.add(new FetchWeatherAlertsEvent(false));
           }}
           listView={
-            <ul style={{ listStyle: "none", margin: 0, padding: "10px 10px 0" }}>
-              {alerts.map((alert, index) => (
-                <li key={alert.id ?? `row-${index}`} style={{ marginBottom: 10 }}>
-                  <Card
-                    elevation={1}
-                    sx={{ borderRadius: "10px", backgroundColor: toCss(ColorsUtils.colorWhite) }}
-                  >
-                    <WeatherAlertItemWidget alert={alert} />
-                  </Card>
-                </li>
-              ))}
-              {!list.hasReachedMax && (
-                <li style={{ display: "flex", justifyContent: "center", padding: "4px 0 14px" }}>
-                  {androidProgressIndicator(28)}
-                </li>
-              )}
-            </ul>
+            <PagedCardRows
+              items={alerts}
+              hasReachedMax={list.hasReachedMax}
+              renderRow={(alert) => <WeatherAlertItemWidget alert={alert} />}
+            />
           }
         />
       )}
