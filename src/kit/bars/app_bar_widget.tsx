@@ -74,3 +74,30 @@ export function AppBarWidget(props: AppBarWidgetProps) {
     </header>
   );
 }
+
+// The top bar of a screen shown as a tab of the shell: the centred title alone, no back arrow.
+export function TabTitleBar(props: { readonly title: string }) {
+  usePaletteVersion();
+  const base = ColorsUtils.colorBase;
+  return (
+    <header
+      style={{
+        flex: "none",
+        height: appBarHeight,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: toCss(base),
+      }}
+    >
+      <BaseText
+        component="h1"
+        text={props.title}
+        myFont={MyFont.semiBold}
+        fontSize={18}
+        color={getTextColor(base)}
+        maxLines={1}
+      />
+    </header>
+  );
+}

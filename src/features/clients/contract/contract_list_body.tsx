@@ -3,16 +3,13 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBlocListener, useBlocScope, useBlocState } from "../../../core/bloc/bloc_react";
 import { BlocUtils } from "../../../core/bloc/bloc_utils";
 import { debugPrintText, NavigationUtils } from "../../../core/navigation/navigation_utils";
-import { appBarHeight } from "../../../kit/bars/app_bar_widget";
+import { TabTitleBar } from "../../../kit/bars/app_bar_widget";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { hideCustomDialog, isLoaderShowing, showLoader } from "../../../kit/feedback/loader";
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
-import { BaseText } from "../../../kit/text/base_text";
-import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
-import { MyFont } from "../../../kit/theme/fonts_utils";
 import { ContractBloc } from "./contract_bloc";
 import { ContractDetailScreen } from "./contract_detail_screen";
 import { FetchContractEvent } from "./contract_event";
@@ -46,33 +43,6 @@ export function contractListener(bloc: ContractBloc, state: ContractState): void
   }
 }
 
-// The tab's own bar: the title alone, no back arrow.
-function ContractAppBar() {
-  usePaletteVersion();
-  const base = ColorsUtils.colorBase;
-  return (
-    <header
-      style={{
-        flex: "none",
-        height: appBarHeight,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: toCss(base),
-      }}
-    >
-      <BaseText
-        component="h1"
-        text="Contract"
-        myFont={MyFont.semiBold}
-        fontSize={18}
-        color={getTextColor(base)}
-        maxLines={1}
-      />
-    </header>
-  );
-}
-
 // The contract list of the client users' "Contract" tab.
 export function ContractorListBody() {
   const scope = useBlocScope();
@@ -93,7 +63,7 @@ export function ContractorListBody() {
 
   const contracts = contractBloc.contractList;
   return (
-    <ScreenFrame title="Contract" appBar={<ContractAppBar />} scrollBody={false}>
+    <ScreenFrame title="Contract" appBar={<TabTitleBar title="Contract" />} scrollBody={false}>
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         <BasePaginationListView
           items={contracts}
