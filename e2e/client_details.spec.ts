@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expectNoSevereViolations, launched, openTab, toast } from "./clients_helpers";
+import { expectNoSevereViolations } from "./axe_helpers";
+import { launched, openTab, toast } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
+import { expectNoSevereViolations } from "./axe_helpers";
 import {
-  expectNoSevereViolations,
   launched,
   loaderShowing,
   openTab,

@@ -1,6 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect } from "./fixtures";
 
 type Hooks = Record<string, (...args: never[]) => unknown>;
 
@@ -33,14 +31,6 @@ export async function queries(
   method = "GET",
 ): Promise<string[]> {
   return (await backend.requests(path)).filter((r) => r.method === method).map((r) => r.query.slice(1));
-}
-
-export async function expectNoSevereViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const severe = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(" ")) }));
-  expect(severe).toEqual([]);
 }
 
 // Scrolls a paged list to its very end, as a finger would.

@@ -1,19 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { severeViolations } from "./axe_helpers";
 import { expect, test } from "./fixtures";
 import { homeShell, signInAs } from "./sign_in_helpers";
 
 const tab = (page: Page, name: string) => homeShell(page).getByRole("button", { name, exact: true });
 const contractCards = (page: Page) => page.getByRole("list", { name: "Contracts" }).getByRole("button");
-
-async function severeViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
-    );
-}
 
 // A drag down from the top of the list, as a finger would pull it.
 async function pullToRefresh(page: Page) {

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { severeViolations } from "./axe_helpers";
 import { expect, test } from "./fixtures";
 import { homeShell, signInAs } from "./sign_in_helpers";
 
@@ -8,15 +8,6 @@ const expenseList = (page: Page, tab: "Open" | "Archived") =>
 const cards = (page: Page, tab: "Open" | "Archived") => expenseList(page, tab).getByRole("article");
 const card = (page: Page, title: string) => page.getByRole("article", { name: title });
 const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
-
-async function severeViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
-    );
-}
 
 async function queriesOf(backend: {
   requests(path?: string): Promise<Array<{ method: string; query: string }>>;

@@ -22,11 +22,14 @@ export async function fillSignIn(page: Page, login: Login): Promise<void> {
   await form.getByLabel("Password", { exact: true }).fill(login.password);
 }
 
+// A second staff user of the demo tenant, for what one staff user sees of another's work.
+export const leadLogin: Login = { domain: "demo", email: "lead@demo.test", password: "Password1" };
+
 // Opens the app, signs in through the sign-in page and waits for the home shell.
-export async function signInAs(page: Page, role: DemoRole): Promise<void> {
+export async function signInAs(page: Page, role: DemoRole | Login): Promise<void> {
   await page.goto("/");
   await expect(signInPage(page)).toBeVisible();
-  await fillSignIn(page, demoLogin(role));
+  await fillSignIn(page, typeof role === "string" ? demoLogin(role) : role);
   await signInPage(page).getByRole("button", { name: "Login" }).click();
   await expect(homeShell(page)).toBeVisible();
 }

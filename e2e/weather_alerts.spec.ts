@@ -1,13 +1,6 @@
 import type { Page } from "@playwright/test";
-import {
-  expectNoSevereViolations,
-  hook,
-  loaderShowing,
-  pullToRefresh,
-  queries,
-  scrollListToEnd,
-  toast,
-} from "./clients_helpers";
+import { expectNoSevereViolations } from "./axe_helpers";
+import { hook, loaderShowing, pullToRefresh, queries, scrollListToEnd, toast } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 

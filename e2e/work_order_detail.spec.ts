@@ -1,22 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoSevereViolations } from "./axe_helpers";
 import { type BackendHandle, expect, test } from "./fixtures";
-import { fillSignIn, homeShell, signInAs, signInPage } from "./sign_in_helpers";
+import { leadLogin, signInAs } from "./sign_in_helpers";
 
 const loader = (page: Page) => page.getByRole("status").filter({ hasText: "Loading..." });
 const toast = (page: Page, text: string) => page.getByRole("button", { name: new RegExp(text) });
 const panel = (page: Page) => page.getByRole("tabpanel");
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  // Toasts belong to the kit and come and go on their own; the screen is what is checked here.
-  const results = await new AxeBuilder({ page }).exclude(".kit-toast-card").analyze();
-  const blocking = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
-    );
-  expect(blocking).toEqual([]);
-}
 
 async function openDetail(page: Page, number: string): Promise<void> {
   await page
@@ -26,13 +15,6 @@ async function openDetail(page: Page, number: string): Promise<void> {
   await page.getByRole("button", { name: number, exact: true }).click();
   await expect(page.getByRole("heading", { name: `Work Order ${number}` })).toBeVisible();
   await expect(loader(page)).toBeHidden();
-}
-
-async function signInAsLead(page: Page): Promise<void> {
-  await page.goto("/");
-  await fillSignIn(page, { domain: "demo", email: "lead@demo.test", password: "Password1" });
-  await signInPage(page).getByRole("button", { name: "Login" }).click();
-  await expect(homeShell(page)).toBeVisible();
 }
 
 async function pullDown(page: Page): Promise<void> {
@@ -68,7 +50,7 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   await expect(page.getByRole("tab")).toHaveText(["Summary", "Tasks and Charges"]);
   const team = page.getByRole("region", { name: "Care Specialist Team" });
   await expect(team.getByText("No member found")).toBeVisible();
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
 
   await team.getByRole("button", { name: "Edit team" }).click();
   const members = team.getByRole("combobox");
@@ -76,7 +58,7 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   await expect(page.getByRole("option")).toHaveText(["Whitfield, Dana", "Quinn, Casey", "Park, Riley"]);
   await page.getByRole("option", { name: "Quinn, Casey" }).click();
   await page.keyboard.press("Escape");
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await team.getByRole("button", { name: "Save team" }).click();
   await expect(toast(page, "Care Specialist Team Assigned Successfully")).toBeVisible();
   const assigned = await backend.requests("/work-order/assign-csp-team");
@@ -88,7 +70,7 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   await team.getByRole("button", { name: "Remove Quinn, Casey" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Remove Care Specialist Team Member" });
   await expect(dialog).toContainText("Are you sure you want to remove this team member?");
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await dialog.getByRole("button", { name: "Remove" }).click();
   await expect(toast(page, "Team member removed successfully.")).toBeVisible();
   await expect(team.getByText("No member found")).toBeVisible();
@@ -98,7 +80,7 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   await expect(
     panel(page).getByRole("button", { name: "Task options for Grocery run", exact: true }),
   ).toBeVisible();
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await panel(page)
     .getByRole("button", { name: /show oldest first/ })
     .click();
@@ -115,7 +97,7 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   await panel(page).getByRole("button", { name: "Add Task" }).click();
   const sheet = page.getByRole("dialog", { name: "Select Task Type" });
   await expect(sheet.getByRole("button")).toHaveText(["Grocery Stocking", "Contractor Access", "Cancel"]);
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await sheet.getByRole("button", { name: "Contractor Access" }).click();
   await expect(page.getByRole("heading", { name: "Task", exact: true })).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -174,7 +156,7 @@ test("a client user reads the detail and opens a completed task's report", async
   await expect(page.getByRole("heading", { name: "Client Information" })).toHaveCount(0);
   const team = page.getByRole("region", { name: "Care Specialist Team" });
   await expect(team.getByRole("button", { name: /team|Remove/ })).toHaveCount(0);
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await page.getByRole("tab", { name: "Tasks and Reports" }).click();
   await expect(panel(page).getByRole("button", { name: "Add Task" })).toBeHidden();
   await panel(page).getByRole("button", { name: "Task options for Weekly walk-through" }).click();
@@ -262,7 +244,7 @@ test("faults: staff list, offline completion, task types, refused completion and
 
 test("the second staff user leads their own work order", async ({ page, backend }) => {
   void backend;
-  await signInAsLead(page);
+  await signInAs(page, leadLogin);
   await openDetail(page, "WO-01005");
   await expect(page.getByRole("button", { name: "Change Status" })).toBeVisible();
   const team = page.getByRole("region", { name: "Care Specialist Team" });

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoSevereViolations } from "./axe_helpers";
 import { type BackendHandle, expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
@@ -8,17 +8,6 @@ const toast = (page: Page, text: string) => page.getByRole("button", { name: new
 const form = (page: Page, title: string) => page.getByRole("main", { name: title });
 const field = (page: Page, name: string) => page.getByRole("combobox", { name, exact: true });
 const textbox = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  // Toasts belong to the kit and come and go on their own; the form is what is checked here.
-  const results = await new AxeBuilder({ page }).exclude(".kit-toast-card").analyze();
-  const blocking = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
-    );
-  expect(blocking).toEqual([]);
-}
 
 async function openWorkOrders(page: Page): Promise<void> {
   await page
@@ -60,7 +49,7 @@ test("staff add a work order: service rules, client search, dates, recurrence an
   await expect(page.getByText("No client found for selected service")).toBeVisible();
   await field(page, "Client").fill("MOR");
   await expect(page.getByRole("option")).toHaveText(["Morgan, Alex"]);
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await page.getByRole("option", { name: "Morgan, Alex" }).click();
 
   // Another service hides the months and the team and drops the chosen client.
@@ -93,7 +82,7 @@ test("staff add a work order: service rules, client search, dates, recurrence an
   await expect(page.getByRole("option")).toHaveText(["Whitfield, Dana", "Quinn, Casey", "Park, Riley"]);
   await page.getByRole("option", { name: "Quinn, Casey" }).click();
   await page.keyboard.press("Escape");
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
 
   const listPages = (await backend.requests("/work-orders")).length;
   await page.getByRole("button", { name: "Submit" }).click();
@@ -149,7 +138,7 @@ test("the lead edits a work order: locked service and client, the stored team, t
   // Casey accepted; Riley declined; the signed-in lead is not offered.
   await expect(page.getByRole("button", { name: "Quinn, Casey" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Park, Riley" })).toHaveCount(0);
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
 
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(toast(page, "Work order updated successfully.")).toBeVisible();
@@ -241,7 +230,7 @@ test("refusals and faults keep the form and say why", async ({ page, context, ba
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Please select client")).toBeVisible();
   await expect(page.getByText("Please enter description")).toBeVisible();
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
 
   // A typed name that was never chosen is no client.
   await field(page, "Client").fill("Morgan");

@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectNoSevereViolations } from "./axe_helpers";
 import { type BackendHandle, expect, test } from "./fixtures";
-import { fillSignIn, homeShell, signInAs, signInPage } from "./sign_in_helpers";
+import { leadLogin, signInAs } from "./sign_in_helpers";
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const loader = (page: Page) => page.getByRole("status").filter({ hasText: "Loading..." });
@@ -23,24 +23,6 @@ async function openWorkOrderTab(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Work Orders" })).toBeVisible();
 }
 
-async function signInAsLead(page: Page): Promise<void> {
-  await page.goto("/");
-  await fillSignIn(page, { domain: "demo", email: "lead@demo.test", password: "Password1" });
-  await signInPage(page).getByRole("button", { name: "Login" }).click();
-  await expect(homeShell(page)).toBeVisible();
-}
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  // Toasts belong to the kit and come and go on their own; the screen is what is checked here.
-  const results = await new AxeBuilder({ page }).exclude(".kit-toast-card").analyze();
-  const blocking = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
-    );
-  expect(blocking).toEqual([]);
-}
-
 test("staff page, switch tabs, search and sort the work orders", async ({ page, backend, consoleErrors }) => {
   await signInAs(page, "staff");
   await openWorkOrderTab(page);
@@ -55,7 +37,7 @@ test("staff page, switch tabs, search and sort the work orders", async ({ page, 
     sort_order: "asc",
     per_page: "15",
   });
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
 
   await list(page)
     .getByTestId("pagination-scroller")
@@ -85,11 +67,11 @@ test("staff page, switch tabs, search and sort the work orders", async ({ page, 
   });
   await expect(card(page, "WO-01102")).toContainText("Start Date");
   await expect(card(page, "WO-01101")).toContainText("Completed Date");
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await tab(page, "Invoiced").click();
   await expect(cards(page)).toHaveCount(2);
   await expect(card(page, "WO-01201")).toContainText("Invoiced Date");
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await tab(page, "Open").click();
   await expect(cards(page)).toHaveCount(15);
 
@@ -154,7 +136,7 @@ test("an invited staff user answers the invitation; the card opens only afterwar
 });
 
 test("the lead deletes through the dialog; Cancel sends nothing", async ({ page, backend }) => {
-  await signInAsLead(page);
+  await signInAs(page, leadLogin);
   await openWorkOrderTab(page);
   const target = card(page, "WO-01005");
   await expect(card(page, "WO-01001").getByRole("button", { name: /More options/ })).toHaveCount(0);
@@ -162,7 +144,7 @@ test("the lead deletes through the dialog; Cancel sends nothing", async ({ page,
   await page.getByRole("menuitem", { name: "Delete" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Delete Work Order" });
   await expect(dialog).toContainText("Are you sure you want to delete this Work Order?");
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toBeHidden();
   expect(await backend.requests("/work-order/1005")).toEqual([]);
@@ -196,7 +178,7 @@ test("a client user sees only their own work orders, read-only", async ({ page, 
   };
   const own = store.tables.work_orders.filter((w) => w.client_id === 21 && w.status === "Open");
   expect(shown.sort()).toEqual(own.map((w) => w.workorder_number).sort());
-  await expectNoBlockingViolations(page);
+  await expectNoSevereViolations(page, { skipToasts: true });
 });
 
 test("an empty tab pulls to refresh; a failed page keeps the list; a bad reply says so", async ({
