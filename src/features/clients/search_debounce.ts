@@ -1,5 +1,7 @@
 import { useEffect, useRef } from "react";
+import type { TextEditingController } from "../../core/forms/text_editing_controller";
 import { debugPrintText } from "../../core/navigation/navigation_utils";
+import { type FocusNode, removeFocus } from "../../kit/forms/focus_node";
 
 export const searchDelayMs = 200;
 
@@ -23,4 +25,42 @@ export function useSearchDebounce(onFire: () => void) {
       }, searchDelayMs);
     },
   };
+}
+
+type SearchableList<E> = {
+  readonly searchState: 0 | 1;
+  readonly searchController: TextEditingController;
+  readonly searchFocusNode: FocusNode;
+  resetData(): void;
+  add(event: E): void;
+};
+
+export type ListSearchEvents<E> = {
+  readonly open: E;
+  readonly close: E;
+  readonly fetch: (isSearch: boolean) => E;
+};
+
+// The search of a paged list's app bar: typing searches from page 1 once the text is still;
+// the button opens the field with the focus in it, or closes it, clears it and shows the
+// whole list again.
+export function useListSearch<E>(bloc: SearchableList<E>, events: ListSearchEvents<E>) {
+  const searchAgain = () => {
+    bloc.resetData();
+    bloc.add(events.fetch(true));
+  };
+  const debounce = useSearchDebounce(searchAgain);
+  const onSearchButton = () => {
+    if (bloc.searchState === 0) {
+      bloc.add(events.open);
+      bloc.searchFocusNode.requestFocus();
+      return;
+    }
+    debounce.cancel();
+    bloc.add(events.close);
+    bloc.searchController.clear();
+    removeFocus();
+    searchAgain();
+  };
+  return { onSearchButton, onSearchChanged: debounce.restart };
 }

@@ -2,12 +2,11 @@ import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
-import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { usePagedList } from "../../../kit/lists/paged_list";
 import { PagedCardRows } from "../../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
-import { useSearchDebounce } from "../search_debounce";
+import { useListSearch } from "../search_debounce";
 import { ClientBloc } from "./client_bloc";
 import { FetchClientListEvent, ToggleSearchEvent } from "./client_event";
 import { ClientItemWidget, openClientTarget } from "./client_item_widget";
@@ -25,29 +24,16 @@ export function ClientListBody() {
   useBlocListener(bloc, (state) => clientListListener(bloc, state));
   useBlocState(bloc);
   usePagedList(bloc.list);
-  const debounce = useSearchDebounce(() => {
-    bloc.resetData();
-    bloc.add(new FetchClientListEvent(true));
+  const search = useListSearch(bloc, {
+    open: ToggleSearchEvent.open,
+    close: ToggleSearchEvent.close,
+    fetch: (isSearch) => new FetchClientListEvent(isSearch),
   });
   useEffect(() => {
     if (started.has(bloc)) return;
     started.add(bloc);
     bloc.add(new FetchClientListEvent(false));
   }, [bloc]);
-
-  const onSearchButton = () => {
-    if (bloc.searchState === 0) {
-      bloc.add(ToggleSearchEvent.open);
-      bloc.searchFocusNode.requestFocus();
-      return;
-    }
-    debounce.cancel();
-    bloc.add(ToggleSearchEvent.close);
-    bloc.searchController.clear();
-    removeFocus();
-    bloc.resetData();
-    bloc.add(new FetchClientListEvent(true));
-  };
 
   const list = bloc.list;
   const clients = list.items;
@@ -58,8 +44,8 @@ export function ClientListBody() {
       searchOpen={bloc.searchState === 1}
       searchController={bloc.searchController}
       searchFocusNode={bloc.searchFocusNode}
-      onSearchButton={onSearchButton}
-      onSearchChanged={debounce.restart}
+      onSearchButton={search.onSearchButton}
+      onSearchChanged={search.onSearchChanged}
     />
   );
   return (

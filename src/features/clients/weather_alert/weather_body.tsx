@@ -2,12 +2,11 @@ import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
-import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { usePagedList } from "../../../kit/lists/paged_list";
 import { PagedCardRows } from "../../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
-import { useSearchDebounce } from "../search_debounce";
+import { useListSearch } from "../search_debounce";
 import { WeatherAlertItemWidget } from "./weather_alert_item_widget";
 import { WeatherBloc } from "./weather_bloc";
 import { FetchWeatherAlertsEvent, MarkAsAllReadEvent, ToggleSearchEvent } from "./weather_event";
@@ -20,9 +19,10 @@ export function WeatherBody() {
   useBlocListener(bloc, (state) => weatherListener(bloc, state));
   useBlocState(bloc);
   usePagedList(bloc.list);
-  const debounce = useSearchDebounce(() => {
-    bloc.resetData();
-    bloc.add(new FetchWeatherAlertsEvent(true));
+  const search = useListSearch(bloc, {
+    open: ToggleSearchEvent.open,
+    close: ToggleSearchEvent.close,
+    fetch: (isSearch) => new FetchWeatherAlertsEvent(isSearch),
   });
   useEffect(() => {
     if (started.has(bloc)) return;
@@ -30,20 +30,6 @@ export function WeatherBody() {
     bloc.add(new FetchWeatherAlertsEvent(false));
     bloc.add(new MarkAsAllReadEvent());
   }, [bloc]);
-
-  const onSearchButton = () => {
-    if (bloc.searchState === 0) {
-      bloc.add(ToggleSearchEvent.open);
-      bloc.searchFocusNode.requestFocus();
-      return;
-    }
-    debounce.cancel();
-    bloc.add(ToggleSearchEvent.close);
-    bloc.searchController.clear();
-    removeFocus();
-    bloc.resetData();
-    bloc.add(new FetchWeatherAlertsEvent(true));
-  };
 
   const list = bloc.list;
   const alerts = list.items;
@@ -54,8 +40,8 @@ export function WeatherBody() {
       searchOpen={bloc.searchState === 1}
       searchController={bloc.searchController}
       searchFocusNode={bloc.searchFocusNode}
-      onSearchButton={onSearchButton}
-      onSearchChanged={debounce.restart}
+      onSearchButton={search.onSearchButton}
+      onSearchChanged={search.onSearchChanged}
     />
   );
   return (
