@@ -1,5 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 
+// The axe check too, for specs that take their helpers from here.
+export { expectNoSevereViolations } from "./axe_helpers";
+
 type Hooks = Record<string, (...args: never[]) => unknown>;
 
 // Calls one of the app's test hooks by name.
