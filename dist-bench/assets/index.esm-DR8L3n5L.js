@@ -1,1 +1,0 @@
-import{d as e,u as t}from"./index.esm-BfNf3Wqu.js";e(`firebase`,`12.19.0`,`app`);export{t as initializeApp};
