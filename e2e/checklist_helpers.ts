@@ -3,8 +3,13 @@ import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { homeShell } from "./sign_in_helpers";
 
+// A tap on the bar while the shell is still settling can be lost: tap until the tab shows.
 export async function openChecklistTab(page: Page): Promise<void> {
-  await homeShell(page).getByRole("button", { name: "Checklist" }).click();
+  const shown = page.locator('nav[aria-label="Main"] button[aria-current="page"]', { hasText: "Checklist" });
+  await expect(async () => {
+    await homeShell(page).getByRole("button", { name: "Checklist" }).click({ timeout: 2_000 });
+    await expect(shown).toHaveCount(1, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 // The list shown: other tabs keep their lists mounted but hidden.

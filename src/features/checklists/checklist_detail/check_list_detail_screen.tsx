@@ -14,6 +14,7 @@ import {
 import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -163,23 +164,17 @@ export function CheckListDetailBody() {
   usePaletteVersion();
   const { templateData } = bloc;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBarWidget title="Checklist Detail" isTab={false} />
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          overflowY: "auto",
-          padding: "12px 20px",
-        }}
-      >
-        <GeneralSection templateData={templateData} />
-        <div style={{ height: 10 }} />
-        {isClientUser() ? <StaffSection templateData={templateData} /> : <ClientSection bloc={bloc} />}
-        <div style={{ height: 14 }} />
-        <CheckListSection templateData={templateData} />
-        <div style={{ height: 10 }} />
-      </div>
-    </div>
+    <ScreenFrame
+      title="Checklist Detail"
+      appBar={<AppBarWidget title="Checklist Detail" isTab={false} />}
+      bodyStyle={{ padding: "12px 20px" }}
+    >
+      <GeneralSection templateData={templateData} />
+      <div style={{ height: 10 }} />
+      {isClientUser() ? <StaffSection templateData={templateData} /> : <ClientSection bloc={bloc} />}
+      <div style={{ height: 14 }} />
+      <CheckListSection templateData={templateData} />
+      <div style={{ height: 10 }} />
+    </ScreenFrame>
   );
 }

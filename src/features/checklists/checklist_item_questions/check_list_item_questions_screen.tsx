@@ -8,6 +8,7 @@ import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { imgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -72,121 +73,120 @@ export function CheckListItemQuestionBody() {
   }, [bloc]);
   const rows = bloc.questionRows;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBarWidget
-        title="Questions"
-        isTab={false}
-        actions={
-          rows.length > 0
-            ? [
-                <button
-                  key="save"
-                  type="button"
-                  onClick={() => save(bloc)}
-                  style={{ border: 0, background: "none", padding: "8px 2px", cursor: "pointer" }}
-                >
-                  <BaseText
-                    text="Save"
-                    myFont={MyFont.semiBold}
-                    fontSize={15}
-                    color={getTextColor(ColorsUtils.colorBase)}
-                  />
-                </button>,
-              ]
-            : []
-        }
-      />
-      <div
-        ref={(element) => {
-          bloc.scrollElement = element;
-        }}
-        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", padding: "12px 16px 40px" }}
-      >
-        <BaseForm formKey={bloc.formKey} ariaLabel="Questions">
-          <ul
-            style={{
-              listStyle: "none",
-              margin: 0,
-              padding: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: 12,
-            }}
-          >
-            {rows.map((row, index) => (
-              <li
-                key={rowKey(row)}
-                style={{
-                  border: `1px solid ${toCss(ColorsUtils.colorLightGrey)}`,
-                  borderRadius: 10,
-                  padding: 10,
-                }}
-              >
-                <div style={{ display: "flex", justifyContent: "flex-end" }}>
+    <ScreenFrame
+      title="Questions"
+      bodyRef={(element) => {
+        bloc.scrollElement = element;
+      }}
+      bodyStyle={{ padding: "12px 16px 40px" }}
+      appBar={
+        <AppBarWidget
+          title="Questions"
+          isTab={false}
+          actions={
+            rows.length > 0
+              ? [
                   <button
+                    key="save"
                     type="button"
-                    aria-label={`Delete question ${index + 1}`}
-                    onClick={() => {
-                      removeFocus();
-                      bloc.add(
-                        row.id === undefined
-                          ? new RemoveQuestionEvent(index)
-                          : new DeleteQuestionEvent(row.id),
-                      );
-                    }}
-                    style={{
-                      border: 0,
-                      background: "none",
-                      display: "flex",
-                      alignItems: "center",
-                      gap: 4,
-                      cursor: "pointer",
-                    }}
+                    onClick={() => save(bloc)}
+                    style={{ border: 0, background: "none", padding: "8px 2px", cursor: "pointer" }}
                   >
-                    {imgAssetWidget("ic_delete.png", { height: 20, width: 20, color: red })}
-                    <BaseText text="Delete" color={red} />
-                  </button>
-                </div>
-                <BaseText
-                  text="Question"
-                  myFont={MyFont.medium}
-                  style={{ display: "block", marginBottom: 6 }}
-                />
-                <BaseTextField
-                  controller={row.controller}
-                  ariaLabel={`Question ${index + 1}`}
-                  borderRadius={8}
-                  validatorFun={(text) => (text.trim() === "" ? "Please enter question" : null)}
-                />
-              </li>
-            ))}
-          </ul>
-          <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
-            <button
-              type="button"
-              aria-label="Add question"
-              onClick={() => {
-                removeFocus();
-                bloc.add(new AddNewQuestionEvent());
-              }}
+                    <BaseText
+                      text="Save"
+                      myFont={MyFont.semiBold}
+                      fontSize={15}
+                      color={getTextColor(ColorsUtils.colorBase)}
+                    />
+                  </button>,
+                ]
+              : []
+          }
+        />
+      }
+    >
+      <BaseForm formKey={bloc.formKey} ariaLabel="Questions">
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: 12,
+          }}
+        >
+          {rows.map((row, index) => (
+            <li
+              key={rowKey(row)}
               style={{
-                width: 50,
-                height: 40,
-                border: 0,
+                border: `1px solid ${toCss(ColorsUtils.colorLightGrey)}`,
                 borderRadius: 10,
-                background: toCss(ColorsUtils.buttonColor),
-                color: "#fff",
-                cursor: "pointer",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                padding: 10,
               }}
             >
-              <AddIcon />
-            </button>
-          </div>
-        </BaseForm>
-      </div>
-    </div>
+              <div style={{ display: "flex", justifyContent: "flex-end" }}>
+                <button
+                  type="button"
+                  aria-label={`Delete question ${index + 1}`}
+                  onClick={() => {
+                    removeFocus();
+                    bloc.add(
+                      row.id === undefined ? new RemoveQuestionEvent(index) : new DeleteQuestionEvent(row.id),
+                    );
+                  }}
+                  style={{
+                    border: 0,
+                    background: "none",
+                    display: "flex",
+                    alignItems: "center",
+                    gap: 4,
+                    cursor: "pointer",
+                  }}
+                >
+                  {imgAssetWidget("ic_delete.png", { height: 20, width: 20, color: red })}
+                  <BaseText text="Delete" color={red} />
+                </button>
+              </div>
+              <BaseText
+                text="Question"
+                myFont={MyFont.medium}
+                style={{ display: "block", marginBottom: 6 }}
+              />
+              <BaseTextField
+                controller={row.controller}
+                ariaLabel={`Question ${index + 1}`}
+                borderRadius={8}
+                validatorFun={(text) => (text.trim() === "" ? "Please enter question" : null)}
+              />
+            </li>
+          ))}
+        </ul>
+        <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 12 }}>
+          <button
+            type="button"
+            aria-label="Add question"
+            onClick={() => {
+              removeFocus();
+              bloc.add(new AddNewQuestionEvent());
+            }}
+            style={{
+              width: 50,
+              height: 40,
+              border: 0,
+              borderRadius: 10,
+              background: toCss(ColorsUtils.buttonColor),
+              color: "#fff",
+              cursor: "pointer",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <AddIcon />
+          </button>
+        </div>
+      </BaseForm>
+    </ScreenFrame>
   );
 }

@@ -9,6 +9,7 @@ import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { TypeAheadField } from "../../../kit/forms/type_ahead_field";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -195,35 +196,33 @@ export function EditCheckListTempletBody(props: { readonly isEdit: boolean }) {
 
   const contrast = getTextColor(ColorsUtils.colorBase);
   const showItems = isEdit || bloc.templateItems.length > 0;
+  const title = isEdit ? "Edit Client Checklist" : "Create Client Checklist";
   return (
-    <div
-      onPointerDown={dropFocusOutsideInputs}
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <AppBarWidget
-        title={isEdit ? "Edit Client Checklist" : "Create Client Checklist"}
-        isTab={false}
-        actions={[
-          <button
-            key="save"
-            type="button"
-            onClick={() => save(bloc, isEdit)}
-            style={{ border: 0, background: "none", padding: "8px 6px", cursor: "pointer" }}
-          >
-            <BaseText
-              text={isEdit ? "Save" : "Create"}
-              myFont={MyFont.semiBold}
-              fontSize={16}
-              color={contrast}
-            />
-          </button>,
-        ]}
-      />
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          overflowY: "auto",
+    <div onPointerDown={dropFocusOutsideInputs} style={{ height: "100%" }}>
+      <ScreenFrame
+        title={title}
+        appBar={
+          <AppBarWidget
+            title={title}
+            isTab={false}
+            actions={[
+              <button
+                key="save"
+                type="button"
+                onClick={() => save(bloc, isEdit)}
+                style={{ border: 0, background: "none", padding: "8px 2px", cursor: "pointer" }}
+              >
+                <BaseText
+                  text={isEdit ? "Save" : "Create"}
+                  myFont={MyFont.semiBold}
+                  fontSize={15}
+                  color={contrast}
+                />
+              </button>,
+            ]}
+          />
+        }
+        bodyStyle={{
           padding: "12px 16px 0",
           display: "flex",
           flexDirection: "column",
@@ -234,7 +233,7 @@ export function EditCheckListTempletBody(props: { readonly isEdit: boolean }) {
           <EditChecklistHead bloc={bloc} isEdit={isEdit} redraw={redraw} />
         </div>
         {showItems && <GroupSection bloc={bloc} isEdit={isEdit} redraw={redraw} />}
-      </div>
+      </ScreenFrame>
     </div>
   );
 }

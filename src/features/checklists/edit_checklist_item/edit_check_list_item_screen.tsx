@@ -18,6 +18,7 @@ import { BaseForm } from "../../../kit/forms/form_key";
 import { TypeAheadField } from "../../../kit/forms/type_ahead_field";
 import { circleImgWidget } from "../../../kit/images/circle_img_widget";
 import { imgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
@@ -360,42 +361,36 @@ export function EditCheckListItemBody() {
   );
   const title = editCheckListItemTitle(bloc.args);
   return (
-    <div
-      onPointerDown={dropFocusOutsideInputs}
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <AppBarWidget
+    <div onPointerDown={dropFocusOutsideInputs} style={{ height: "100%" }}>
+      <ScreenFrame
         title={title}
-        isTab={false}
-        actions={[
-          <button
-            key="save"
-            type="button"
-            onClick={() => save(bloc)}
-            style={{ border: 0, background: "none", padding: "8px 2px", cursor: "pointer" }}
-          >
-            <BaseText
-              text="Save"
-              myFont={MyFont.semiBold}
-              fontSize={15}
-              color={getTextColor(ColorsUtils.colorBase)}
-            />
-          </button>,
-        ]}
-      />
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          overflowY: "auto",
-          padding: "0 16px 40px",
-          background: toCss(ColorsUtils.colorWhite),
-        }}
+        appBar={
+          <AppBarWidget
+            title={title}
+            isTab={false}
+            actions={[
+              <button
+                key="save"
+                type="button"
+                onClick={() => save(bloc)}
+                style={{ border: 0, background: "none", padding: "8px 2px", cursor: "pointer" }}
+              >
+                <BaseText
+                  text="Save"
+                  myFont={MyFont.semiBold}
+                  fontSize={15}
+                  color={getTextColor(ColorsUtils.colorBase)}
+                />
+              </button>,
+            ]}
+          />
+        }
+        bodyStyle={{ padding: "0 16px 40px", background: toCss(ColorsUtils.colorWhite) }}
       >
         <BaseForm formKey={bloc.formKey} ariaLabel={title}>
           <ItemForm bloc={bloc} redraw={() => bloc.notifyFields()} />
         </BaseForm>
-      </div>
+      </ScreenFrame>
     </div>
   );
 }
