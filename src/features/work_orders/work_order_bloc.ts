@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from "../../core/bloc/bloc";
+import { FieldSignal } from "../../core/bloc/field_signal";
 import { TextEditingController } from "../../core/forms/text_editing_controller";
 import type { ApiRepository } from "../../core/network/api_repository";
 import { CspTeams, type WorkOrder } from "../../core/records/work_order";
@@ -67,8 +68,8 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
   private readonly pageFetch = new PagedFetch(searchDelayMs);
   private deleteInFlight = false;
   private answerInFlight = false;
-  private fieldsVersion = 0;
-  private readonly fieldListeners = new Set<() => void>();
+  // Changes to working fields that come without a state (an unanswered request).
+  readonly fields = new FieldSignal();
 
   constructor(
     readonly repository: ApiRepository,
@@ -164,27 +165,10 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
     return this.invoicedWorkOrders;
   }
 
-  // Changes to working fields that come without a state (an unanswered request).
-  subscribeFields = (listener: () => void): (() => void) => {
-    this.fieldListeners.add(listener);
-    return () => {
-      this.fieldListeners.delete(listener);
-    };
-  };
-
-  get fieldsSnapshot(): number {
-    return this.fieldsVersion;
-  }
-
   override close(): void {
     this.pageFetch.cancelSearch();
-    this.fieldListeners.clear();
+    this.fields.clear();
     super.close();
-  }
-
-  private fieldsChanged(): void {
-    this.fieldsVersion += 1;
-    for (const listener of [...this.fieldListeners]) listener();
   }
 
   private async fetchWorkOrderList(event: FetchWorkOrderListEvent, emit: Emitter<WorkOrderState>) {
@@ -200,7 +184,7 @@ export class WorkOrderBloc extends Bloc<WorkOrderEvent, WorkOrderState> {
     if (!result) {
       // Offline: no state, but the list leaves its first load to show the empty view and pull to refresh.
       if (this.pageFetch.unsent(ticket)) this.isFirstLoading = false;
-      this.fieldsChanged();
+      this.fields.changed();
       return;
     }
     if (result.isSuccess) emit(new FetchWorkOrderListSuccessState(result.data, event.isSearch, ticket));

@@ -1,8 +1,9 @@
 import Add from "@mui/icons-material/Add";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { Fab, IconButton } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useFieldSignal } from "../../core/bloc/field_signal";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { isClientUser } from "../../core/preferences/pref_ext";
 import type { WorkOrder } from "../../core/records/work_order";
@@ -102,7 +103,7 @@ export function WorkOrderBody() {
   usePaletteVersion();
   useBlocListener(bloc, (state) => workOrderListener(bloc, state));
   useBlocState(bloc);
-  useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsSnapshot);
+  useFieldSignal(bloc.fields);
   useEffect(() => {
     if (started.has(bloc)) return;
     started.add(bloc);

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../core/bloc/bloc";
+import { FieldSignal } from "../../../core/bloc/field_signal";
 import type { ApiRepository } from "../../../core/network/api_repository";
 import { type ContractEvent, FetchContractEvent, LoadingEvent } from "./contract_event";
 import type { Contract } from "./contract_model";
@@ -16,8 +17,8 @@ export class ContractBloc extends Bloc<ContractEvent, ContractState> {
   // Nothing has arrived yet: the list area stays blank.
   isLoading = true;
   contractList: Contract[] = [];
-  private readonly fieldListeners = new Set<() => void>();
-  private fieldsRevision = 0;
+  // Redraws of the working fields that come without a state.
+  readonly fields = new FieldSignal();
 
   constructor(readonly repository: ApiRepository) {
     super(new ContractInitial());
@@ -28,7 +29,7 @@ export class ContractBloc extends Bloc<ContractEvent, ContractState> {
       if (!result) {
         // Offline: no state follows, but the list stops waiting so its empty view and pull show.
         this.isLoading = false;
-        this.fieldsChanged();
+        if (!this.isClosed) this.fields.changed();
         return;
       }
       emit(
@@ -37,23 +38,5 @@ export class ContractBloc extends Bloc<ContractEvent, ContractState> {
           : new FetchContractErrorState(result.error),
       );
     });
-  }
-
-  // Redraws of the working fields that come without a state.
-  get fieldsVersion(): number {
-    return this.fieldsRevision;
-  }
-
-  subscribeFields(listener: () => void): () => void {
-    this.fieldListeners.add(listener);
-    return () => {
-      this.fieldListeners.delete(listener);
-    };
-  }
-
-  private fieldsChanged(): void {
-    if (this.isClosed) return;
-    this.fieldsRevision += 1;
-    for (const listener of [...this.fieldListeners]) listener();
   }
 }

@@ -1,7 +1,8 @@
 import { Card } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { useBlocListener, useBlocScope, useBlocState } from "../../../core/bloc/bloc_react";
 import { BlocUtils } from "../../../core/bloc/bloc_utils";
+import { useFieldSignal } from "../../../core/bloc/field_signal";
 import { debugPrintText, NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { TabTitleBar } from "../../../kit/bars/app_bar_widget";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
@@ -48,11 +49,7 @@ export function ContractorListBody() {
   const scope = useBlocScope();
   const [contractBloc] = useState(() => new BlocUtils(scope).get(ContractBloc));
   useBlocState(contractBloc);
-  useSyncExternalStore(
-    (onChange) => contractBloc.subscribeFields(onChange),
-    () => contractBloc.fieldsVersion,
-    () => contractBloc.fieldsVersion,
-  );
+  useFieldSignal(contractBloc.fields);
   useBlocListener(contractBloc, (state) => contractListener(contractBloc, state));
 
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { type PointerEvent, type ReactNode, useEffect, useId, useSyncExternalStore } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useId } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useFieldSignal } from "../../../core/bloc/field_signal";
 import type { Contractors } from "../../../core/records/contractor_model";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
 import { customDropDownWidget } from "../../../kit/choices/custom_drop_down_widget";
@@ -100,7 +101,7 @@ export function AddOxaExpenseBody() {
   usePaletteVersion();
   useBlocListener(bloc, (state) => addOxaExpenseListener(bloc, state));
   useBlocState(bloc);
-  useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsSnapshot);
+  useFieldSignal(bloc.fields);
   useEffect(() => {
     if (started.has(bloc)) return;
     started.add(bloc);
@@ -187,7 +188,7 @@ export function AddOxaExpenseBody() {
                 bloc.expenseTypeItems,
                 (value: string) => {
                   bloc.selectedExpenseType = value;
-                  bloc.notifyFieldsChanged();
+                  bloc.fields.changed();
                 },
                 bloc.selectedExpenseType,
                 { title: "Expense Type", hint: "Please select" },

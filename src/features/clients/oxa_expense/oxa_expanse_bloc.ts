@@ -1,5 +1,6 @@
 import { ContractorApiExt } from "../../../core/api/contractor_api";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { FieldSignal } from "../../../core/bloc/field_signal";
 import { ConstantUtils } from "../../../core/constants/constant_utils";
 import type { DropDownModel } from "../../../core/constants/drop_down_model";
 import { TextEditingController } from "../../../core/forms/text_editing_controller";
@@ -92,8 +93,8 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
 
   private saveInFlight = false;
   private deleteInFlight = false;
-  private fieldsVersion = 0;
-  private readonly fieldListeners = new Set<() => void>();
+  // Changes to working fields that come without a state (an unanswered request).
+  readonly fields = new FieldSignal();
 
   constructor(
     readonly repository: ApiRepository,
@@ -175,32 +176,10 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
     return true;
   }
 
-  // Changes to working fields that come without a state (an unanswered request).
-  readonly subscribeFields = (listener: () => void): (() => void) => {
-    this.fieldListeners.add(listener);
-    return () => {
-      this.fieldListeners.delete(listener);
-    };
-  };
-
-  get fieldsSnapshot(): number {
-    return this.fieldsVersion;
-  }
-
   override close(): void {
     this.pageFetch.cancelSearch();
-    this.fieldListeners.clear();
+    this.fields.clear();
     super.close();
-  }
-
-  // A field the screen set directly (a drop-down choice) is drawn again.
-  notifyFieldsChanged(): void {
-    this.fieldsChanged();
-  }
-
-  private fieldsChanged(): void {
-    this.fieldsVersion += 1;
-    for (const listener of [...this.fieldListeners]) listener();
   }
 
   private async fetchOxaExpense(event: FetchOxaExpenseEvent, emit: Emitter<OxaExpanseState>) {
@@ -221,7 +200,7 @@ export class OxaExpanseBloc extends Bloc<OxaExpanseEvent, OxaExpanseState> {
     if (!result) {
       // Offline: no state, but the list leaves its first load to show the empty view and pull to refresh.
       if (this.pageFetch.unsent(ticket)) this.isFirstLoading = false;
-      this.fieldsChanged();
+      this.fields.changed();
       return;
     }
     if (result.isSuccess) emit(new FetchOxaExpenseSuccessState(result.data, event.isSearch, ticket));

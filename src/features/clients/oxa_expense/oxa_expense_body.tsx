@@ -1,7 +1,8 @@
 import Add from "@mui/icons-material/Add";
 import { Fab } from "@mui/material";
-import { type PointerEvent, useEffect, useSyncExternalStore } from "react";
+import { type PointerEvent, useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useFieldSignal } from "../../../core/bloc/field_signal";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { CustomTabModel } from "../../../kit/bars/custom_tab_model";
@@ -92,7 +93,7 @@ export function OxaExpenseBody() {
   usePaletteVersion();
   useBlocListener(bloc, (state) => oxaExpenseListener(bloc, state));
   useBlocState(bloc);
-  useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsSnapshot);
+  useFieldSignal(bloc.fields);
   useEffect(() => {
     if (started.has(bloc)) return;
     started.add(bloc);
