@@ -14,3 +14,4 @@ import "./weather_alert_routes";
 import "./upload_routes";
 import "./expense_routes";
 import "./issue_seed";
+import "./reminder_routes";

@@ -1,9 +1,9 @@
 import { lazyScreen } from "../../core/navigation/lazy_screen";
 
-// The screens the calendar tab opens, each loaded when first shown.
+// The screens the calendar feature opens, each loaded when first shown.
 
 export const RemindersListScreen = lazyScreen("RemindersListScreen", () =>
-  import("./reminders_list_placeholder").then((m) => m.RemindersListScreen),
+  import("./reminders/reminders_list_screen").then((m) => m.RemindersListScreen),
 );
 
 export const CalendarDetailScreen = lazyScreen("CalendarDetailScreen", () =>
@@ -12,4 +12,8 @@ export const CalendarDetailScreen = lazyScreen("CalendarDetailScreen", () =>
 
 export const AddEventScreen = lazyScreen("AddEventScreen", () =>
   import("./add_event_screen").then((m) => m.AddEventScreen),
+);
+
+export const CreateWorkOrderScreen = lazyScreen("CreateWorkOrderScreen", () =>
+  import("../work_orders/create_work_order_screen").then((m) => m.CreateWorkOrderScreen),
 );

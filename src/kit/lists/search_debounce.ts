@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { TextEditingController } from "../../core/forms/text_editing_controller";
 import { debugPrintText } from "../../core/navigation/navigation_utils";
-import { type FocusNode, removeFocus } from "../../kit/forms/focus_node";
+import { type FocusNode, removeFocus } from "../forms/focus_node";
 
 export const searchDelayMs = 200;
 
