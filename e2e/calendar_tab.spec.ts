@@ -225,10 +225,10 @@ test("a launching notification's screens open once", async ({ page, backend }) =
   await signInAs(page, "staff");
   // The tab has read the launch targets before they are stored.
   await expect(connectButton(page)).toBeVisible();
-  await calendarHooks(page).seedPrefs({ reminderId: 7, launchFromWeatherAlert: true });
+  await calendarHooks(page).seedPrefs({ reminderId: 711, launchFromWeatherAlert: true });
   await calendarHooks(page).openCalendarScreen();
   await expect(page.getByRole("heading", { name: "Reminder Details" })).toBeVisible();
-  await expect(page.getByText("Reminder 7")).toBeVisible();
+  await expect(page.getByText("Run the taps", { exact: true })).toBeVisible();
   expect((await calendarHooks(page).prefs()).reminderId).toBe(0);
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Weather Alerts" })).toBeVisible();

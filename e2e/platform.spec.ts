@@ -38,7 +38,7 @@ async function openHome(page: Page, prefs: Record<string, string | number | bool
 
 const reminderMessage = {
   notification: { title: "Boiler check", body: "Due today" },
-  data: { reminder_id: "42", primary_color: "#AA1122", button_background_color: "not-a-colour" },
+  data: { reminder_id: "711", primary_color: "#AA1122", button_background_color: "not-a-colour" },
 };
 
 test.describe("push messages", () => {
@@ -48,7 +48,8 @@ test.describe("push messages", () => {
     consoleErrors,
   }) => {
     void backend;
-    await openHome(page, { isLogin: true });
+    // The reminder detail reads the back end, so the session is a real one.
+    await signInAs(page, "staff");
     const before = await hook<Record<string, string>>(page, "platPalette");
     await hook(page, "platPushForeground", reminderMessage);
 
@@ -61,12 +62,12 @@ test.describe("push messages", () => {
     expect(after.buttonColor).toBe(before.buttonColor);
     expect(await hook(page, "platReadPrefs", ["primaryColor", "buttonBackgroundColor"])).toEqual({
       primaryColor: "#AA1122",
-      buttonBackgroundColor: null,
+      buttonBackgroundColor: "#1F4E79",
     });
 
     expect(await hook(page, "platNotificationsTap", shown[0].tag)).toBe(true);
     await expect(page.getByRole("heading", { name: "Reminder Details" })).toBeVisible();
-    await expect(page.getByText("Reminder 42")).toBeVisible();
+    await expect(page.getByText("Run the taps", { exact: true })).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -90,11 +91,11 @@ test.describe("push messages", () => {
     void backend;
     // The weather alerts read the back end, so the session is a real one.
     await signInAs(page, "staff");
-    await hook(page, "platPushOpenedApp", { data: { reminder_id: "7", alert_id: "3" } });
+    await hook(page, "platPushOpenedApp", { data: { reminder_id: "711", alert_id: "3" } });
     await expect(page.getByRole("heading", { name: "Weather Alerts" })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("heading", { name: "Reminder Details" })).toBeVisible();
-    await expect(page.getByText("Reminder 7")).toBeVisible();
+    await expect(page.getByText("Run the taps", { exact: true })).toBeVisible();
   });
 
   test("a launch message only stores its target", async ({ page, backend }) => {

@@ -27,6 +27,12 @@ import type { PushPort } from "../platform/push/push_port";
 import { LocalRemoteConfig } from "../platform/remote_config/local_remote_config";
 
 // The screens a push message opens, each loaded when first shown.
+const ReminderDetailScreen = lazyScreen("ReminderDetailScreen", () =>
+  import("../features/calendar/reminders/reminder_detail/reminder_detail_screen").then(
+    (m) => m.ReminderDetailScreen,
+  ),
+);
+
 const WeatherScreen = lazyScreen("WeatherScreen", () =>
   import("../features/clients/weather_alert/weather_screen").then((m) => m.WeatherScreen),
 );
@@ -106,7 +112,7 @@ export async function startServices(): Promise<void> {
   registerApiFeedback(kitApiFeedback);
   registerLazyScreenViews({ Loading: ScreenLoadingView, Failed: ScreenLoadFailedView });
   registerPushScreens({
-    reminderDetail: (reminderId) => createElement(ReminderDetailsPlaceholder, { reminderId }),
+    reminderDetail: (reminderId) => createElement(ReminderDetailScreen, { reminderId }),
     weatherAlerts: () => createElement(WeatherScreen),
   });
   await applyBackgroundThemeKeys(localPlatform.inbox);
