@@ -20,19 +20,28 @@ const card = (page: Page, title: string) =>
 const detail = (page: Page) => page.getByRole("main", { name: "Reminder Details" });
 const form = (page: Page, name = "Add Reminders") => page.getByRole("form", { name });
 const menu = (page: Page) => page.getByRole("menu");
-const dialog = (page: Page) => page.getByRole("dialog");
+const dialog = (page: Page) => page.getByRole("alertdialog");
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const shown = (date: Date) => `${pad(date.getMonth() + 1)}-${pad(date.getDate())}-${date.getFullYear()}`;
-const daysFromToday = (days: number) => {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-};
+
+async function openShell(page: Page): Promise<void> {
+  await signInAs(page, "staff");
+  // The calendar tab has settled, its own loader gone.
+  await expect(page.getByRole("button", { name: "Connect Google Calendar" }).last()).toBeVisible();
+  await expect(page.getByText("Loading...")).toHaveCount(0);
+}
 
 async function openReminders(page: Page): Promise<void> {
-  await signInAs(page, "staff");
+  await openShell(page);
   await page.getByRole("button", { name: /^Reminders, / }).click();
   await expect(list(page)).toBeVisible();
+}
+
+// A toast on screen covers the app bar; a tap puts it away.
+async function dismiss(page: Page, text: string): Promise<void> {
+  await toast(page, text).click();
+  await expect(toast(page, text)).toBeHidden();
 }
 
 // Picks the 15th of next month in the kit's date picker; gives that day.
@@ -40,7 +49,8 @@ async function pickNextMonthsFifteenth(page: Page, field: Locator): Promise<Date
   await field.click();
   const picker = page.getByRole("dialog", { name: "Select date" });
   await picker.getByRole("button", { name: "Next month" }).click();
-  await picker.getByRole("gridcell", { name: "15", exact: true }).click();
+  // While the month slides in, the leaving month's days are still there, disabled.
+  await picker.locator("[role=gridcell]:not([disabled])", { hasText: /^15$/ }).click();
   await picker.getByRole("button", { name: "OK" }).click();
   const today = new Date();
   return new Date(today.getFullYear(), today.getMonth() + 1, 15);
@@ -88,8 +98,10 @@ test("a staff user pages, sorts and searches the reminders and reads one", async
   backend,
   consoleErrors,
 }) => {
+  await openShell(page);
   await backend.fault({ path: "/reminders", delayMs: 1500 });
-  await openReminders(page);
+  await page.getByRole("button", { name: /^Reminders, / }).click();
+  // The loader hides the page beneath it from assistive technology until the page arrives.
   await expect(page.getByText("Loading...")).toBeVisible();
   await expect(cardTitles(page).first()).toHaveText("Check the pool pump");
   await expect(cards(page)).toHaveCount(10);
@@ -154,7 +166,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
   await fillRow(page, second, /^400 Lake Shore Drive/, "Collect the parcels");
   await second.getByLabel("Description").fill("From the concierge");
   await page.getByRole("button", { name: "Save", exact: true }).click();
-  await expect(toast(page, "Reminder(s) created successfully")).toBeVisible();
+  await dismiss(page, "Reminder(s) created successfully");
 
   const [post] = await backend.requests("/reminders").then((r) => r.filter((x) => x.method === "POST"));
   expect(post.body).toEqual({
@@ -179,7 +191,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
     ],
   });
   await list(page).getByRole("button", { name: "Search", exact: true }).click();
-  await list(page).getByRole("textbox", { name: "Search..." }).fill("the l");
+  await list(page).getByRole("textbox", { name: "Search..." }).fill("lanai");
   await expect(cardTitles(page)).toHaveText(["Clean the lanai"]);
   await list(page).getByRole("textbox", { name: "Search..." }).fill("parcels");
   await expect(cardTitles(page)).toHaveText(["Collect the parcels"]);
@@ -193,7 +205,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
   await edit.getByLabel("Title", { exact: true }).fill("Collect all parcels");
   await choose(page, edit, "Recurrence Type", "Weekly");
   await page.getByRole("button", { name: "Save", exact: true }).click();
-  await expect(toast(page, "Reminder updated successfully")).toBeVisible();
+  await dismiss(page, "Reminder updated successfully");
   await list(page).getByRole("textbox", { name: "Search..." }).fill("all parcels");
   await expect(cardTitles(page)).toHaveText(["Collect all parcels"]);
 
@@ -201,7 +213,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
   await list(page).getByRole("button", { name: "More for Collect all parcels" }).click();
   await menu(page).getByRole("menuitem", { name: "Snooze" }).click();
   await dialog(page).getByRole("button", { name: "Snooze" }).click();
-  await expect(toast(page, "Reminder Snoozed successfully.")).toBeVisible();
+  await dismiss(page, "Reminder Snoozed successfully.");
   const later = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
   await expect(cards(page).first()).toContainText(shown(later));
   const snooze = (await backend.requests()).filter((r) => r.method === "PUT").at(-1);
@@ -220,7 +232,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
   await menu(page).getByRole("menuitem", { name: "Remove" }).click();
   await expect(dialog(page)).toContainText("Are you sure you want to remove this Reminder?");
   await dialog(page).getByRole("button", { name: "Remove" }).click();
-  await expect(toast(page, "Reminder removed successfully.")).toBeVisible();
+  await dismiss(page, "Reminder removed successfully.");
   await expect(list(page).getByText("No Reminders Found")).toBeVisible();
 
   await list(page).getByRole("textbox", { name: "Search..." }).fill("lanai");
@@ -228,7 +240,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
   await swipeLeft(page, cards(page).first());
   await list(page).getByRole("button", { name: "Remove" }).click();
   await dialog(page).getByRole("button", { name: "Remove" }).click();
-  await expect(toast(page, "Reminder removed successfully.")).toBeVisible();
+  await expect(toast(page, "Reminder removed successfully.").last()).toBeVisible();
   await expect(list(page).getByText("No Reminders Found")).toBeVisible();
   expect((await backend.requests()).filter((r) => r.method === "DELETE")).toHaveLength(2);
   expect(consoleErrors).toEqual([]);
@@ -240,7 +252,9 @@ test("Create Work Order opens the work-order form from the reminder", async ({ p
   await list(page).getByRole("button", { name: "More for Check the pool pump" }).click();
   await menu(page).getByRole("menuitem", { name: "Create Work Order" }).click();
   await expect(page.getByRole("heading", { name: "Add Work Order", level: 1 })).toBeVisible();
-  await expect(page.getByText("Check the pool pump, as agreed with the owner.").first()).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Description" })).toHaveValue(
+    "Check the pool pump, as agreed with the owner.",
+  );
 });
 
 test("a reminder push opens the real detail; a failed load says why and shows no detail", async ({
@@ -276,7 +290,7 @@ test("the form keeps what was typed when offline or refused, and asks for a clie
 
   await context.setOffline(true);
   await page.getByRole("button", { name: "Save", exact: true }).click();
-  await expect(toast(page, "Please check your internet connection and try again!")).toBeVisible();
+  await dismiss(page, "Please check your internet connection and try again!");
   expect(await loaderShowing(page)).toBe(false);
   await expect(row.getByLabel("Title", { exact: true })).toHaveValue("Check the boiler");
   await context.setOffline(false);
@@ -288,7 +302,7 @@ test("the form keeps what was typed when offline or refused, and asks for a clie
     body: { success: false, message: "Try again later" },
   });
   await page.getByRole("button", { name: "Save", exact: true }).click();
-  await expect(toast(page, "Try again later")).toBeVisible();
+  await dismiss(page, "Try again later");
   await expect(form(page)).toBeVisible();
   await expect(row.getByLabel("Title", { exact: true })).toHaveValue("Check the boiler");
 
@@ -305,7 +319,7 @@ test("the stand-in refuses a client user's reminder writes", async ({ backend })
   const login = await fetch(`${backend.url}/api/v1/login`, {
     method: "POST",
     headers: { "x-api-key": apiKey, "content-type": "application/json", accept: "application/json" },
-    body: JSON.stringify({ sub_domain: demoAccounts.domain, ...demoAccounts.client, type: "client" }),
+    body: JSON.stringify({ sub_domain: demoAccounts.domain, ...demoAccounts.client, type: "csp" }),
   });
   const { token } = (await login.json()) as { token: string };
   const headers = {

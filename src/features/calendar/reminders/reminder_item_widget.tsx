@@ -139,47 +139,59 @@ export function ReminderItemWidget(props: {
           cursor: id === undefined ? "default" : "pointer",
         }}
       >
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-          <h2 style={{ margin: 0 }}>
-            <button
-              type="button"
-              disabled={id === undefined}
-              onClick={(event) => {
-                event.stopPropagation();
-                openDetail();
-              }}
-              style={{
-                border: 0,
-                background: "none",
-                padding: 0,
-                cursor: "inherit",
-                textAlign: "start",
-                width: "100%",
-              }}
-            >
-              <BaseText text={title} myFont={MyFont.semiBold} fontSize={15} maxLines={1} />
-            </button>
-          </h2>
-          <InfoLine
-            icon={<CalendarMonthIcon aria-hidden sx={{ fontSize: 18 }} />}
-            text={reminderDateText(reminder)}
-          />
-          <InfoLine
-            icon={imgAssetWidget("ic_client.png", { height: 18, width: 18 })}
-            text={clientNameText(reminder)}
-          />
-        </div>
-        {needsAttention && (
-          <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-            <WarningIcon aria-hidden sx={{ fontSize: 20, color: toCss(ColorsUtils.colorRed) }} />
-            <BaseText
-              text="Needs Attention"
-              myFont={MyFont.semiBold}
-              fontSize={14}
-              color={ColorsUtils.colorRed}
+        {/* On a narrow screen the attention mark moves under the texts instead of squeezing them. */}
+        <div
+          style={{
+            flex: "1 1 0",
+            minWidth: 0,
+            display: "flex",
+            flexWrap: "wrap",
+            alignItems: "center",
+            gap: 8,
+          }}
+        >
+          <div style={{ flex: "1 1 170px", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+            <h2 style={{ margin: 0 }}>
+              <button
+                type="button"
+                disabled={id === undefined}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  openDetail();
+                }}
+                style={{
+                  border: 0,
+                  background: "none",
+                  padding: 0,
+                  cursor: "inherit",
+                  textAlign: "start",
+                  width: "100%",
+                }}
+              >
+                <BaseText text={title} myFont={MyFont.semiBold} fontSize={15} maxLines={1} />
+              </button>
+            </h2>
+            <InfoLine
+              icon={<CalendarMonthIcon aria-hidden sx={{ fontSize: 18 }} />}
+              text={reminderDateText(reminder)}
             />
-          </span>
-        )}
+            <InfoLine
+              icon={imgAssetWidget("ic_client.png", { height: 18, width: 18 })}
+              text={clientNameText(reminder)}
+            />
+          </div>
+          {needsAttention && (
+            <span style={{ flex: "none", display: "flex", alignItems: "center", gap: 4 }}>
+              <WarningIcon aria-hidden sx={{ fontSize: 20, color: toCss(ColorsUtils.colorRed) }} />
+              <BaseText
+                text="Needs Attention"
+                myFont={MyFont.semiBold}
+                fontSize={14}
+                color={ColorsUtils.colorRed}
+              />
+            </span>
+          )}
+        </div>
         {id !== undefined && (
           <IconButton aria-label={`More for ${title}`} aria-haspopup="menu" onClick={openMenu}>
             <MoreVertIcon />

@@ -206,7 +206,7 @@ export function AddRemindersBody() {
         bloc.scrollElement = element;
       }}
     >
-      <div style={{ padding: "12px 20px" }}>
+      <div style={{ padding: "12px 20px", minHeight: "100%", background: toCss(ColorsUtils.colorWhite) }}>
         <BaseForm formKey={bloc.formKey} ariaLabel={title}>
           <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
             {!bloc.isEdit && (

@@ -18,7 +18,7 @@ import { type ReminderDetailRow, reminderDetailRows } from "./reminder_detail_ro
 const started = new WeakSet<ReminderDetailBloc>();
 
 function detailRow(row: ReminderDetailRow) {
-  const valueColor = row.isStatus ? ColorsUtils.colorGreen : ColorsUtils.baseTextColor;
+  const valueColor = row.isStatus ? ColorsUtils.colorReadableGreen : ColorsUtils.baseTextColor;
   return row.expandable
     ? buildDetailExpandedRowWidget(row.title, row.value, valueColor)
     : buildDetailRowWidget(row.title, row.value, { valueColor });
