@@ -36,9 +36,6 @@ const ReminderDetailScreen = lazyScreen("ReminderDetailScreen", () =>
 const WeatherScreen = lazyScreen("WeatherScreen", () =>
   import("../features/clients/weather_alert/weather_screen").then((m) => m.WeatherScreen),
 );
-const ReminderDetailsPlaceholder = lazyScreen("ReminderDetailsPlaceholder", () =>
-  import("./placeholders/reminder_details_placeholder").then((m) => m.ReminderDetailsPlaceholder),
-);
 
 // The adapters that stand in for outside services; the demo and the browser tests drive them.
 export type LocalPlatform = {
