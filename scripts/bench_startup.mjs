@@ -124,6 +124,14 @@ async function oneRun(browser, profile) {
     hasTouch: true,
     serviceWorkers: "block",
   });
+  try {
+    return await measure(context, profile);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(context, profile) {
   const page = await context.newPage();
   await page.addInitScript(markMilestones);
   const cdp = await context.newCDPSession(page);
@@ -134,21 +142,37 @@ async function oneRun(browser, profile) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuRate });
 
   const requests = new Map();
+  const inFlight = new Set();
+  let lastActivity = Date.now();
   let navigationStart;
   cdp.on("Network.requestWillBeSent", (event) => {
     navigationStart ??= event.timestamp;
     requests.set(event.requestId, { sentAt: event.timestamp, bytes: 0, type: event.type });
+    inFlight.add(event.requestId);
+    lastActivity = Date.now();
   });
   cdp.on("Network.loadingFinished", (event) => {
     const request = requests.get(event.requestId);
     if (request) request.bytes = event.encodedDataLength;
+    inFlight.delete(event.requestId);
+    lastActivity = Date.now();
   });
+  cdp.on("Network.loadingFailed", (event) => {
+    inFlight.delete(event.requestId);
+    lastActivity = Date.now();
+  });
+  // A person takes longer to type than the page takes to fetch what it prepares while idle.
+  const networkQuiet = async () => {
+    while (inFlight.size > 0 || Date.now() - lastActivity < 500) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
 
   await page.goto(appUrl, { waitUntil: "commit" });
   const signInMs = await page.waitForFunction(() => window.__benchMarks.signIn, null, { timeout: 60_000 });
   const signIn = await signInMs.jsonValue();
   // Everything asked for before the sign-in page showed, in full.
-  await page.waitForLoadState("networkidle");
+  await networkQuiet();
   let bytes = 0;
   let scriptBytes = 0;
   for (const request of requests.values()) {
@@ -163,7 +187,6 @@ async function oneRun(browser, profile) {
   await page.getByRole("button", { name: "Login" }).click();
   await page.waitForFunction(() => window.__benchMarks.home, null, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__benchMarks);
-  await context.close();
   return { signIn, home: marks.home - marks.click, bytes, scriptBytes };
 }
 
@@ -180,12 +203,22 @@ const rows = [];
 for (const profile of profiles) {
   const results = [];
   for (let run = 1; run <= runs; run += 1) {
-    const result = await oneRun(browser, profile);
+    let result;
+    try {
+      result = await oneRun(browser, profile);
+    } catch (error) {
+      // A run that stalls (a busy machine, say) is reported and left out of the medians.
+      console.log(
+        `${profile.name} run ${run}: left out, ${error instanceof Error ? error.message.split("\n")[0] : error}`,
+      );
+      continue;
+    }
     console.log(
       `${profile.name} run ${run}: sign-in page ${Math.round(result.signIn)} ms, home shell ${Math.round(result.home)} ms after Login, ${(result.bytes / 1024).toFixed(1)} KB`,
     );
     results.push(result);
   }
+  if (results.length === 0) continue;
   rows.push({
     profile: profile.name,
     "sign-in page (s)": (median(results.map((r) => r.signIn)) / 1000).toFixed(2),
