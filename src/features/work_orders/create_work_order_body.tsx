@@ -1,7 +1,8 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import { ButtonBase } from "@mui/material";
-import { type PointerEvent, type ReactNode, useEffect, useState } from "react";
+import { type PointerEvent, type ReactNode, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useBlocStart } from "../../core/bloc/bloc_start";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { AliasUtils } from "../../core/preferences/pref_ext";
 import type { User } from "../../core/records/user";
@@ -32,7 +33,6 @@ import {
 import { createWorkOrderListener } from "./create_work_order_listener";
 import { monthsDurationError, noOfRecurrencesError, recurrenceChoices } from "./create_work_order_rules";
 
-const started = new WeakSet<CreateWorkOrderBloc>();
 const earliestDate = new Date(1900, 0, 1);
 const blank = (text: string) => text.trim() === "";
 
@@ -232,11 +232,9 @@ export function CreateWorkOrderBody() {
   // Choices written straight into the working fields (status, team) draw at once.
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+  useBlocStart(bloc, () => {
     bloc.start();
-  }, [bloc]);
+  });
   const title = bloc.args.isEdit ? "Edit Work Order" : "Add Work Order";
   return (
     <ScreenFrame

@@ -1,8 +1,8 @@
 import Add from "@mui/icons-material/Add";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { Fab, IconButton } from "@mui/material";
-import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useBlocStart } from "../../core/bloc/bloc_start";
 import { useFieldSignal } from "../../core/bloc/field_signal";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { isClientUser } from "../../core/preferences/pref_ext";
@@ -25,8 +25,6 @@ import { workOrderListener } from "./work_order_listener";
 import { openSortMenu } from "./work_order_sort_menu";
 
 const tabs = [new CustomTabModel("Open"), new CustomTabModel("Completed"), new CustomTabModel("Invoiced")];
-
-const started = new WeakSet<WorkOrderBloc>();
 
 function signedInUserId(): number | undefined {
   try {
@@ -104,11 +102,9 @@ export function WorkOrderBody() {
   useBlocListener(bloc, (state) => workOrderListener(bloc, state));
   useBlocState(bloc);
   useFieldSignal(bloc.fields);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+  useBlocStart(bloc, () => {
     bloc.add(new FetchWorkOrderListEvent(false));
-  }, [bloc]);
+  });
 
   const onOpenTab = bloc.tabIndex === 0;
   const base = ColorsUtils.colorBase;

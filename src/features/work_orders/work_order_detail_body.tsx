@@ -1,7 +1,7 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import { IconButton } from "@mui/material";
-import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useBlocStart } from "../../core/bloc/bloc_start";
 import { isClientUser } from "../../core/preferences/pref_ext";
 import { getUserData } from "../../core/session/user_data";
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
@@ -27,12 +27,8 @@ import { workOrderDetailListener } from "./work_order_detail_listener";
 import { SummaryTab } from "./work_order_summary_tab";
 import { TasksTab } from "./work_order_tasks_tab";
 
-const started = new WeakSet<WorkOrderDetailBloc>();
-
 // Once per opening: the work order again (when it has an id), the contractors, the staff list.
 function sendStartupEvents(bloc: WorkOrderDetailBloc): void {
-  if (started.has(bloc)) return;
-  started.add(bloc);
   if (bloc.workOrder.id !== undefined) bloc.add(new FetchWorkOrderByIdOnPageLoadEvent());
   bloc.add(new FetchContractorEvent());
   bloc.add(new FetchCspEvent());
@@ -51,7 +47,7 @@ export function WorkOrderDetailBody() {
   usePaletteVersion();
   useBlocListener(bloc, (state) => workOrderDetailListener(bloc, state));
   useBlocState(bloc);
-  useEffect(() => sendStartupEvents(bloc), [bloc]);
+  useBlocStart(bloc, () => sendStartupEvents(bloc));
 
   const workOrder = bloc.workOrder;
   const userId = signedInUserId();

@@ -1,5 +1,5 @@
-import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
@@ -11,8 +11,6 @@ import { ClientBloc } from "./client_bloc";
 import { FetchClientListEvent, ToggleSearchEvent } from "./client_event";
 import { ClientItemWidget, openClientTarget } from "./client_item_widget";
 import { clientListListener } from "./client_list_listener";
-
-const started = new WeakSet<ClientBloc>();
 
 function refresh(bloc: ClientBloc): void {
   bloc.resetData();
@@ -29,11 +27,9 @@ export function ClientListBody() {
     close: ToggleSearchEvent.close,
     fetch: (isSearch) => new FetchClientListEvent(isSearch),
   });
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+  useBlocStart(bloc, () => {
     bloc.add(new FetchClientListEvent(false));
-  }, [bloc]);
+  });
 
   const list = bloc.list;
   const clients = list.items;

@@ -1,5 +1,5 @@
-import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
 import { CustomTabModel } from "../../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../../kit/bars/custom_tab_widget";
@@ -13,18 +13,14 @@ import { ClientInformationTab } from "./client_information_tab";
 
 const tabs = [new CustomTabModel("Client Information"), new CustomTabModel("Address Information")];
 
-const started = new WeakSet<ClientDetailsBloc>();
-
 export function ClientDetailsBody() {
   const bloc = useBloc(ClientDetailsBloc);
   usePaletteVersion();
   useBlocListener(bloc, (state) => clientDetailsListener(bloc, state));
   useBlocState(bloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+  useBlocStart(bloc, () => {
     bloc.add(new FetchClientDataEvent());
-  }, [bloc]);
+  });
 
   const client = bloc.client;
   return (

@@ -1,6 +1,7 @@
 import { Card } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useBlocListener, useBlocScope, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { BlocUtils } from "../../../core/bloc/bloc_utils";
 import { useFieldSignal } from "../../../core/bloc/field_signal";
 import { debugPrintText, NavigationUtils } from "../../../core/navigation/navigation_utils";
@@ -21,8 +22,6 @@ import {
   FetchContractSuccessState,
   LoadingState,
 } from "./contract_state";
-
-const started = new WeakSet<ContractBloc>();
 
 function hideLoader(): void {
   if (isLoaderShowing()) void hideCustomDialog();
@@ -52,11 +51,9 @@ export function ContractorListBody() {
   useFieldSignal(contractBloc.fields);
   useBlocListener(contractBloc, (state) => contractListener(contractBloc, state));
 
-  useEffect(() => {
-    if (started.has(contractBloc)) return;
-    started.add(contractBloc);
+  useBlocStart(contractBloc, () => {
     contractBloc.add(new FetchContractEvent());
-  }, [contractBloc]);
+  });
 
   const contracts = contractBloc.contractList;
   return (

@@ -1,5 +1,6 @@
-import { type PointerEvent, type ReactNode, useEffect, useId } from "react";
+import { type PointerEvent, type ReactNode, useId } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { useFieldSignal } from "../../../core/bloc/field_signal";
 import type { Contractors } from "../../../core/records/contractor_model";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
@@ -25,7 +26,6 @@ import {
 } from "./oxa_expanse_event";
 import { buildExpenseBody, ExpenseValidators, totalHoursFormatter } from "./oxa_expense_form_rules";
 
-const started = new WeakSet<OxaExpanseBloc>();
 const firstDate = new Date(1900, 0, 1);
 const contractorHint = "Select Contractor (3rd party if used)";
 
@@ -102,12 +102,10 @@ export function AddOxaExpenseBody() {
   useBlocListener(bloc, (state) => addOxaExpenseListener(bloc, state));
   useBlocState(bloc);
   useFieldSignal(bloc.fields);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+  useBlocStart(bloc, () => {
     bloc.add(new FetchExpenseTypeEvent());
     if (bloc.isUpdate) bloc.add(new PreFillUpdateDataEvent());
-  }, [bloc]);
+  });
 
   const title = bloc.isUpdate ? "Update Internal Expenses" : "Add Internal Expenses";
   return (

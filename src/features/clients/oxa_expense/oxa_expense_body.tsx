@@ -1,7 +1,8 @@
 import Add from "@mui/icons-material/Add";
 import { Fab } from "@mui/material";
-import { type PointerEvent, useEffect } from "react";
+import type { PointerEvent } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { useFieldSignal } from "../../../core/bloc/field_signal";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
@@ -22,8 +23,6 @@ import type { Expenses } from "./oxa_expense_model";
 
 const tabNames = ["Open", "Archived"] as const;
 const tabs = tabNames.map((name) => new CustomTabModel(name));
-
-const started = new WeakSet<OxaExpanseBloc>();
 
 function toggleSearch(bloc: OxaExpanseBloc): void {
   if (bloc.searchState === 0) {
@@ -94,11 +93,9 @@ export function OxaExpenseBody() {
   useBlocListener(bloc, (state) => oxaExpenseListener(bloc, state));
   useBlocState(bloc);
   useFieldSignal(bloc.fields);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+  useBlocStart(bloc, () => {
     bloc.add(new FetchOxaExpenseEvent(false));
-  }, [bloc]);
+  });
 
   const base = ColorsUtils.colorBase;
   return (

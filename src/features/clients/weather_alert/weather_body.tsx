@@ -1,5 +1,5 @@
-import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
@@ -12,8 +12,6 @@ import { WeatherBloc } from "./weather_bloc";
 import { FetchWeatherAlertsEvent, MarkAsAllReadEvent, ToggleSearchEvent } from "./weather_event";
 import { weatherListener } from "./weather_listener";
 
-const started = new WeakSet<WeatherBloc>();
-
 export function WeatherBody() {
   const bloc = useBloc(WeatherBloc);
   useBlocListener(bloc, (state) => weatherListener(bloc, state));
@@ -24,12 +22,10 @@ export function WeatherBody() {
     close: ToggleSearchEvent.close,
     fetch: (isSearch) => new FetchWeatherAlertsEvent(isSearch),
   });
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
+  useBlocStart(bloc, () => {
     bloc.add(new FetchWeatherAlertsEvent(false));
     bloc.add(new MarkAsAllReadEvent());
-  }, [bloc]);
+  });
 
   const list = bloc.list;
   const alerts = list.items;
