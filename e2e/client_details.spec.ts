@@ -81,7 +81,7 @@ test("a staff user walks both tabs of a client's details", async ({ page, backen
   await documents.getByRole("button", { name: "Floor Plan.PDF" }).click();
   await expect
     .poll(async () => (await launched(page))[1])
-    .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/\S+\/Floor%20Plan\.PDF$/);
+    .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/files\/[A-Za-z0-9_-]{32}\/Floor%20Plan\.PDF$/);
   await pictures.getByRole("button", { name: "Pool.jpg" }).click();
   await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
   await expectNoSevereViolations(page);
