@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { hook } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { type FocusRing, focusedRing, tabTo } from "./focus_helpers";
 import { demoLogin, homeShell, signInAs, signInPage } from "./sign_in_helpers";
@@ -135,6 +136,13 @@ test("the sign-in, password, shell, drawer and editor pages pass the accessibili
 
   await signInAs(page, "staff");
   expect(await axeProblems(page)).toEqual([]);
+  // The loader over the shell, its status included, stays within the rule.
+  await expect(page.getByText("Loading...")).toBeHidden();
+  await hook(page, "showLoader", false);
+  await expect(page.getByRole("status").filter({ hasText: "Loading..." })).toBeVisible();
+  expect(await axeProblems(page)).toEqual([]);
+  await hook(page, "hideCustomDialog");
+  await expect(page.getByText("Loading...")).toBeHidden();
   await tab(page, "Profile").click();
   await expect(drawer(page)).toBeVisible();
   expect(await axeProblems(page)).toEqual([]);

@@ -4,7 +4,8 @@ import { LoaderCard } from "./loader_card";
 
 const zIndex = 1600;
 
-// "Loading..." over a dimmed screen; mounted once at the root.
+// "Loading..." over a dimmed screen; mounted once at the root. The card's status speaks for it:
+// a name on the overlay itself would make it content outside every landmark.
 export function LoaderOverlay() {
   const state = useLoaderState();
   return (
@@ -16,7 +17,6 @@ export function LoaderOverlay() {
       slotProps={{
         backdrop: { sx: { backgroundColor: "rgba(0, 0, 0, 0.541)" }, transitionDuration: 200 },
       }}
-      aria-label="Loading..."
     >
       <Fade in={state.showing} timeout={200}>
         <LoaderCard dismissible={state.dismissible} />
