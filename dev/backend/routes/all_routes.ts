@@ -15,3 +15,4 @@ import "./upload_routes";
 import "./expense_routes";
 import "./issue_seed";
 import "./reminder_routes";
+import "./out_of_home_routes";

@@ -27,7 +27,7 @@ export const ContractListScreen = lazyScreen("ContractListScreen", () =>
 );
 
 export const OutHomeDatesListScreen = lazyScreen("OutHomeDatesListScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.OutHomeDatesListScreen),
+  import("../calendar/out_of_home/out_home_dates_list_screen").then((m) => m.OutHomeDatesListScreen),
 );
 
 export const ReportScreen = lazyScreen("ReportScreen", () =>

@@ -15,7 +15,7 @@ export const WorkOrderScreen = lazyScreen("WorkOrderScreen", () =>
 );
 
 export const OutHomeDatesListScreen = lazyScreen("OutHomeDatesListScreen", () =>
-  import("../auth/dashboard/placeholder_screens").then((m) => m.OutHomeDatesListScreen),
+  import("../calendar/out_of_home/out_home_dates_list_screen").then((m) => m.OutHomeDatesListScreen),
 );
 
 export const EditProfileScreen = lazyScreen("EditProfileScreen", () =>

@@ -18,13 +18,6 @@ function PlaceholderPage(props: { readonly title: string; readonly showBackButto
   );
 }
 
-export function OutHomeDatesListScreen(_props: {
-  readonly clientId?: number;
-  readonly showBackButton?: boolean;
-}) {
-  return <PlaceholderPage title="Expected Out of Home Dates" showBackButton />;
-}
-
 export function ReportScreen(props: { readonly isHomeWatchReports: boolean }) {
   return (
     <PlaceholderPage title={props.isHomeWatchReports ? "Home Watch Reports" : "My History"} showBackButton />
