@@ -214,7 +214,9 @@ test("a failed page or archive keeps the list; a malformed reply shows the empty
     status: 422,
     body: { success: false, message: "Not now" },
   });
-  await card(page, "Winter in Naples").getByRole("button", { name: "Actions for Winter in Naples", exact: true }).click();
+  await card(page, "Winter in Naples")
+    .getByRole("button", { name: "Actions for Winter in Naples", exact: true })
+    .click();
   await menu(page).getByRole("menuitem", { name: "Archive" }).click();
   await dialog(page).getByRole("button", { name: "Archive" }).click();
   await dismiss(page, "Not now");
