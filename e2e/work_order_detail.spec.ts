@@ -163,7 +163,7 @@ test("a client user reads the detail and opens a completed task's report", async
   await expect(page.getByRole("menuitem")).toHaveText(["Report"]);
   await page.getByRole("menuitem", { name: "Report" }).click();
   await expect(page.getByRole("heading", { name: "Task Details" })).toBeVisible();
-  await expect(page.getByText("Visit id: 5001")).toBeVisible();
+  await expect(page.getByRole("region", { name: "Task Information" })).toContainText("5001");
 });
 
 test("a staff user who is not the lead gets no menu on another user's pending task", async ({

@@ -16,3 +16,4 @@ import "./expense_routes";
 import "./issue_seed";
 import "./reminder_routes";
 import "./out_of_home_routes";
+import "./visit_report_routes";

@@ -31,7 +31,7 @@ export const OutHomeDatesListScreen = lazyScreen("OutHomeDatesListScreen", () =>
 );
 
 export const ReportScreen = lazyScreen("ReportScreen", () =>
-  import("./dashboard/placeholder_screens").then((m) => m.ReportScreen),
+  import("../inspections/report_screen").then((m) => m.ReportScreen),
 );
 
 export const InvoiceScreen = lazyScreen("InvoiceScreen", () =>

@@ -1,8 +1,9 @@
+import { BlocProvider } from "../../core/bloc/bloc_react";
+import { ApiRepository } from "../../core/network/api_repository";
 import type { Charge } from "../../core/records/charge";
-import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { ScreenTypeWidget } from "../../kit/cards/screen_type_widget";
-import { ScreenFrame } from "../../kit/screen/screen_frame";
-import { BaseText } from "../../kit/text/base_text";
+import { ReportDetailBloc } from "./report_detail_bloc";
+import { ReportDetailBody } from "./report_detail_body";
 
 export type ReportDetailScreenProps = {
   readonly visitId: number;
@@ -10,20 +11,13 @@ export type ReportDetailScreenProps = {
   readonly workOrderCharges?: readonly Charge[];
 };
 
-// Stands in for the report of one stored visit until it is built.
+// The read-only report of one stored visit.
 export function ReportDetailScreen(props: ReportDetailScreenProps) {
   return (
-    <ScreenTypeWidget
-      child={
-        <ScreenFrame
-          title="Task Details"
-          appBar={<AppBarWidget title="Task Details" isTab={false} />}
-          bodyStyle={{ padding: 20 }}
-        >
-          <BaseText text={`Visit id: ${props.visitId}`} component="p" />
-          <BaseText text={`Work-order charges: ${props.workOrderCharges?.length ?? "none"}`} component="p" />
-        </ScreenFrame>
-      }
-    />
+    <BlocProvider
+      create={() => new ReportDetailBloc(new ApiRepository(null), props.visitId, props.workOrderCharges)}
+    >
+      <ScreenTypeWidget child={<ReportDetailBody />} />
+    </BlocProvider>
   );
 }

@@ -190,3 +190,25 @@ describe("pull to refresh", () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a list asked to fill its height", () => {
+  it.each([
+    ["rows that do not fill it ask for more", true, ["a"], true],
+    ["without the wish nothing is asked", false, ["a"], false],
+    ["an empty list asks nothing", true, [], false],
+  ])("%s", (_, fillViewport, items, asked) => {
+    const onLoadMore = vi.fn();
+    render(
+      <BasePaginationListView
+        items={items}
+        isLoading={false}
+        fillViewport={fillViewport}
+        listView={items.map((row) => <div key={row}>{row}</div>)}
+        noDataView={<p>No item found</p>}
+        onLoadMore={onLoadMore}
+        onRefresh={() => {}}
+      />,
+    );
+    expect(onLoadMore.mock.calls.length > 0).toBe(asked);
+  });
+});

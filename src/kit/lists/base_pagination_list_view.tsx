@@ -11,6 +11,9 @@ export type BasePaginationListViewProps = {
   readonly items: readonly unknown[];
   // A first page is on its way.
   readonly isLoading: boolean;
+  // Asks for more while the rows do not fill the list, which then has no end to scroll to
+  // (a list whose pages are filtered before they are shown).
+  readonly fillViewport?: boolean;
 };
 
 // Scroll positions come in fractions of a pixel on dense screens; one pixel short is not the end.
@@ -55,6 +58,14 @@ export function BasePaginationListView(props: BasePaginationListViewProps) {
   useScrollEnd(scroller, () => {
     const target = scroller.current;
     if (target && state.current.hasItems && isAtScrollEnd(target)) state.current.onLoadMore();
+  });
+
+  const fillViewport = props.fillViewport ?? false;
+  useEffect(() => {
+    const target = scroller.current;
+    if (fillViewport && hasItems && target && target.scrollHeight <= target.clientHeight) {
+      state.current.onLoadMore();
+    }
   });
 
   let body: ReactNode = null;
