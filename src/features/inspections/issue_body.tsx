@@ -1,7 +1,8 @@
 import Add from "@mui/icons-material/Add";
 import { Fab } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useBlocStart } from "../../core/bloc/bloc_start";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { isClientUser } from "../../core/preferences/pref_ext";
 import type { Issues } from "../../core/records/issue_records";
@@ -22,8 +23,6 @@ import { EditCheckListItemScreen } from "./opens";
 
 const tabNames = ["Pending", "Completed"] as const;
 const tabs = tabNames.map((name) => new CustomTabModel(name));
-
-const started = new WeakSet<IssueBloc>();
 
 // Closing the search reloads the unfiltered list, as a search does: without the loader.
 function toggleSearch(bloc: IssueBloc): void {
@@ -91,11 +90,7 @@ export function IssueBody() {
   useBlocListener(bloc, (state) => issueListener(bloc, state));
   useBlocState(bloc);
   useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsSnapshot);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new FetchIssueEvents(false));
-  }, [bloc]);
+  useBlocStart(bloc, () => bloc.add(new FetchIssueEvents(false)));
 
   const base = ColorsUtils.colorBase;
   return (

@@ -1,6 +1,7 @@
 import { IconButton } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useBlocStart } from "../../core/bloc/bloc_start";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { isClientUser } from "../../core/preferences/pref_ext";
 import { AnimatedSearchAppBar } from "../../kit/bars/animated_search_app_bar";
@@ -17,8 +18,6 @@ import { ToggleSearchEvent } from "./report_event";
 import { ReportItemWidget } from "./report_item_widget";
 import { reportListener } from "./report_listener";
 import type { Report } from "./report_records";
-
-const started = new WeakSet<ReportBloc>();
 
 // Closing the search reloads the unfiltered list, as a search does: without the loader.
 function toggleSearch(bloc: ReportBloc): void {
@@ -95,11 +94,7 @@ export function ReportBody() {
   useBlocListener(bloc, (state) => reportListener(bloc, state));
   useBlocState(bloc);
   useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsSnapshot);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.fetch();
-  }, [bloc]);
+  useBlocStart(bloc, () => bloc.fetch());
 
   const title = bloc.isHomeWatchReports ? "Home Watch Reports" : "My History";
   return (

@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useBlocStart } from "../../core/bloc/bloc_start";
 import { isClientUser } from "../../core/preferences/pref_ext";
 import { getUserData } from "../../core/session/user_data";
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
@@ -10,8 +11,6 @@ import { ReportDetailBloc } from "./report_detail_bloc";
 import { FetchReportEvent } from "./report_detail_event";
 import { reportDetailListener } from "./report_detail_listener";
 import { ReportSections } from "./report_detail_sections";
-
-const started = new WeakSet<ReportDetailBloc>();
 
 function signedInUserId(): number | undefined {
   try {
@@ -27,11 +26,7 @@ export function ReportDetailBody() {
   useBlocListener(bloc, (state) => reportDetailListener(bloc, state));
   useBlocState(bloc);
   useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsSnapshot);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new FetchReportEvent());
-  }, [bloc]);
+  useBlocStart(bloc, () => bloc.add(new FetchReportEvent()));
 
   let content = null;
   if (bloc.isLoading) content = null;
