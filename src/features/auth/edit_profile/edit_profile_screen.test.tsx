@@ -119,6 +119,8 @@ const propertyBlock = () => screen.getAllByTestId("address-block")[1];
 async function choose(label: string, option: string, within_: HTMLElement = document.body) {
   await userEvent.click(within(within_).getByRole("combobox", { name: label }));
   await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: option }));
+  // The list hides the page from queries until its closing transition ends.
+  await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
 }
 
 describe("property details", () => {
