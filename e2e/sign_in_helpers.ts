@@ -32,4 +32,7 @@ export async function signInAs(page: Page, role: DemoRole | Login): Promise<void
   await fillSignIn(page, typeof role === "string" ? demoLogin(role) : role);
   await signInPage(page).getByRole("button", { name: "Login" }).click();
   await expect(homeShell(page)).toBeVisible();
+  // The first tab's opening fetch shows the loader, which would swallow a tap begun under it.
+  await page.waitForLoadState("networkidle");
+  await expect(page.getByText("Loading...", { exact: true })).toHaveCount(0);
 }
