@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { expectNoSevereViolations } from "./axe_helpers";
 import { expect } from "./fixtures";
 import { homeShell } from "./sign_in_helpers";
 
@@ -27,13 +27,7 @@ export const loader = (page: Page): Locator => page.getByText("Loading...", { ex
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   // A toast over the page would be judged together with what it covers.
   await expect(page.locator(".kit-toast-card")).toHaveCount(0, { timeout: 10_000 });
-  const results = await new AxeBuilder({ page }).analyze();
-  const severe = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
-    );
-  expect(severe).toEqual([]);
+  await expectNoSevereViolations(page);
 }
 
 // A real touch drag, straight down from the top of the element.

@@ -1,7 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { seededVisitTypes } from "../dev/backend/routes/auth_routes";
 import { expect } from "./fixtures";
+
+export { expectNoSevereViolations } from "./axe_helpers";
 
 type Json = Record<string, unknown>;
 
@@ -94,11 +95,3 @@ export const submitTaskForm = (page: Page, body: Json) =>
 export const loader = (page: Page) => page.getByText("Loading...", { exact: true });
 // The newest toast: one that was just replaced may still be fading out.
 export const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-
-export async function expectNoSevereViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const severe = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.target.join(" ")) }));
-  expect(severe).toEqual([]);
-}
