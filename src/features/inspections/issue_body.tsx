@@ -9,10 +9,10 @@ import type { Issues } from "../../core/records/issue_records";
 import { AnimatedSearchAppBar } from "../../kit/bars/animated_search_app_bar";
 import { CustomTabModel } from "../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../kit/bars/custom_tab_widget";
-import { androidProgressIndicator } from "../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../kit/lists/base_pagination_list_view";
+import { PagedRows } from "../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../kit/theme/colors_utils";
 import { IssueBloc } from "./issue_bloc";
@@ -61,24 +61,20 @@ function IssueListView(props: {
       }}
       onRefresh={() => bloc.reload()}
       listView={
-        <ul
-          aria-label={`${props.tabName} issues`}
-          style={{ listStyle: "none", margin: 0, padding: "4px 12px 88px", display: "grid", gap: 10 }}
-        >
-          {props.issues.map((issue, index) => (
-            <li key={issue.id ?? `row-${index}`}>
-              <IssueItemWidget
-                groupName={props.tabName}
-                issue={issue}
-                issueBloc={bloc}
-                onRefresh={() => bloc.reload()}
-              />
-            </li>
-          ))}
-          {!bloc.hasReachedMax && (
-            <li style={{ display: "flex", justifyContent: "center" }}>{androidProgressIndicator(28)}</li>
+        <PagedRows
+          top={4}
+          label={`${props.tabName} issues`}
+          items={props.issues}
+          hasReachedMax={bloc.hasReachedMax}
+          renderRow={(issue) => (
+            <IssueItemWidget
+              groupName={props.tabName}
+              issue={issue}
+              issueBloc={bloc}
+              onRefresh={() => bloc.reload()}
+            />
           )}
-        </ul>
+        />
       }
     />
   );
