@@ -1,13 +1,11 @@
-import { ButtonBase } from "@mui/material";
 import { type PointerEvent, type ReactNode, useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { AppBarSaveAction } from "../../kit/bars/app_bar_save_action";
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { BaseForm } from "../../kit/forms/form_key";
 import { ScreenFrame } from "../../kit/screen/screen_frame";
-import { BaseText } from "../../kit/text/base_text";
-import { ColorsUtils, getTextColor, usePaletteVersion } from "../../kit/theme/colors_utils";
-import { MyFont } from "../../kit/theme/fonts_utils";
+import { usePaletteVersion } from "../../kit/theme/colors_utils";
 import { regularTaskType } from "./inspection_api_ext";
 import { InspectionBloc } from "./inspection_bloc";
 import { Gap, TaskTypeInfoWidget } from "./inspection_cards";
@@ -38,19 +36,6 @@ function dropFocusOutsideInputs(event: PointerEvent): void {
   if (target instanceof Element && target.closest("input, textarea, [role='combobox'], [role='listbox']"))
     return;
   removeFocus();
-}
-
-function SaveAction(props: { readonly onPressed: () => void }) {
-  return (
-    <ButtonBase onClick={props.onPressed} sx={{ padding: "8px 6px", borderRadius: "4px" }}>
-      <BaseText
-        text="Save"
-        myFont={MyFont.semiBold}
-        fontSize={16}
-        color={getTextColor(ColorsUtils.colorBase)}
-      />
-    </ButtonBase>
-  );
 }
 
 const conciergeTypes: ReadonlySet<string> = new Set(["concierge", "move_management"]);
@@ -90,7 +75,7 @@ export function InspectionBody() {
           <AppBarWidget
             title="Task"
             isTab={false}
-            actions={[<SaveAction key="save" onPressed={() => void saveInspection(bloc)} />]}
+            actions={[<AppBarSaveAction key="save" onPressed={() => void saveInspection(bloc)} />]}
           />
         }
         bodyRef={(element) => {

@@ -1,8 +1,9 @@
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { ButtonBase, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { useEffect, useId, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../../core/bloc/bloc_react";
+import { AppBarSaveAction } from "../../../../kit/bars/app_bar_save_action";
 import { AppBarWidget } from "../../../../kit/bars/app_bar_widget";
 import { DateRangeCalendar } from "../../../../kit/dates/date_range_calendar";
 import { FieldMessageLine } from "../../../../kit/forms/base_decoration";
@@ -11,7 +12,7 @@ import { removeFocus } from "../../../../kit/forms/focus_node";
 import { BaseForm, useFormField } from "../../../../kit/forms/form_key";
 import { ScreenFrame } from "../../../../kit/screen/screen_frame";
 import { BaseText } from "../../../../kit/text/base_text";
-import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../../kit/theme/colors_utils";
+import { ColorsUtils, toCss, usePaletteVersion } from "../../../../kit/theme/colors_utils";
 import { MyFont } from "../../../../kit/theme/fonts_utils";
 import { ClientPropertyPicker } from "../../client_property_picker";
 import { propertyText } from "../../property_text";
@@ -169,19 +170,6 @@ function OutOfHomeDatesItem(props: {
   );
 }
 
-function SaveAction(props: { readonly onPressed: () => void }) {
-  return (
-    <ButtonBase onClick={props.onPressed} sx={{ padding: "8px 6px", borderRadius: "4px" }}>
-      <BaseText
-        text="Save"
-        myFont={MyFont.semiBold}
-        fontSize={16}
-        color={getTextColor(ColorsUtils.colorBase)}
-      />
-    </ButtonBase>
-  );
-}
-
 export function AddOutHomeDatesBody() {
   const bloc = useBloc(AddOutHomeDatesBloc);
   usePaletteVersion();
@@ -200,7 +188,7 @@ export function AddOutHomeDatesBody() {
         <AppBarWidget
           title={title}
           isTab={false}
-          actions={[<SaveAction key="save" onPressed={() => saveOutHomeDates(bloc)} />]}
+          actions={[<AppBarSaveAction key="save" onPressed={() => saveOutHomeDates(bloc)} />]}
         />
       }
       bodyRef={(element) => {
