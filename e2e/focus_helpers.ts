@@ -49,7 +49,7 @@ export function focusedRing(page: Page): Promise<FocusRing | null> {
       const style = getComputedStyle(element);
       return style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) >= 2 ? style : null;
     };
-    const box = active.closest(".MuiCheckbox-root, .MuiRadio-root");
+    const box = active.closest(".kit-checkbox, .MuiCheckbox-root, .MuiRadio-root");
     const drawn = outlined(active) ?? (box ? outlined(box) : null);
     if (drawn) {
       const target = box && !outlined(active) ? box : active;

@@ -1,6 +1,6 @@
 // The size of what a new visitor downloads before the sign-in page shows: a production build,
 // then the entry chunk and every chunk it imports statically, gzip-compressed. The splash and the
-// sign-in page are counted wherever they end up. Fails over the budget, or when code meant for
+// sign-in page (and the theme it draws in) are counted wherever they end up. Fails over the budget, or when code meant for
 // development or tests reaches a production chunk.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,6 +13,7 @@ const budgetKb = 150;
 const firstRoadScreens = [
   "/src/features/auth/splash/splash_screen.tsx",
   "/src/features/auth/sign_in/sign_in_screen.tsx",
+  "/src/kit/theme/app_theme.tsx",
 ];
 const developmentOnly = [/\/src\/kit\/showcase\//, /_showcase\.tsx$/, /_test_hook\.ts$/, /\/dev\/backend\//];
 

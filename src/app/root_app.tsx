@@ -1,12 +1,12 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { appNavigator } from "../core/navigation/app_navigator";
-import { NavigatorView } from "../core/navigation/navigator_view";
+import { type EntryFrame, NavigatorView } from "../core/navigation/navigator_view";
 import { KitFeedbackLayer } from "../kit/feedback/kit_feedback_layer";
+import { KitThemeRoot } from "../kit/theme/kit_theme_frame";
 import type { AppConfig } from "./app_config";
-import { AppThemeProvider } from "./app_theme_provider";
 import { CrashBoundary } from "./crash_boundary";
 
-export function RootApp(props: { config: AppConfig; home: ReactElement }) {
+export function RootApp(props: { config: AppConfig; home: ReactElement; frame?: EntryFrame }) {
   const [started] = useState(() => {
     if (appNavigator.stack.length === 0) void appNavigator.resetTo(props.home);
     return true;
@@ -16,10 +16,10 @@ export function RootApp(props: { config: AppConfig; home: ReactElement }) {
   }, [props.config.title]);
   return (
     <CrashBoundary>
-      <AppThemeProvider>
-        {started && <NavigatorView />}
+      <KitThemeRoot>
+        {started && <NavigatorView frame={props.frame} />}
         <KitFeedbackLayer />
-      </AppThemeProvider>
+      </KitThemeRoot>
     </CrashBoundary>
   );
 }

@@ -1,5 +1,5 @@
 import { setSignInScreenFactory } from "../core/session/sign_in_route";
-import { SignInScreen } from "../features/auth/sign_in/sign_in_screen";
+import { SignInScreen } from "../features/auth/auth_screens";
 
 // The screen a forced sign-out opens.
 export function registerSessionScreens(): void {

@@ -1,5 +1,8 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { AppNavigator } from "./app_navigator";
+import { NavigatorView } from "./navigator_view";
 
 function ScreenA() {
   return null;
@@ -119,5 +122,69 @@ describe("AppNavigator", () => {
     // Back at the last screen leaves the app: no entry of ours is left to trap it.
     expect((window.history.state as { rookmereSession?: string } | null)?.rookmereSession).not.toBe(ours);
     detach();
+  });
+});
+
+let mounts = 0;
+
+function Counter(props: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {props.label} {count}
+    </button>
+  );
+}
+
+describe("a page prepared for the next reset", () => {
+  function drawn(nav: AppNavigator) {
+    return render(<NavigatorView navigator={nav} bindHistory={false} />);
+  }
+
+  it("is drawn hidden and inert under the stack, and the reset to it shows that very page", async () => {
+    mounts = 0;
+    const nav = new AppNavigator();
+    void nav.resetTo(<ScreenA />);
+    drawn(nav);
+    const next = <Counter label="Next" />;
+    act(() => nav.prepareReset(next));
+    const hidden = screen.getByText("Next 0", { selector: "button" });
+    expect(hidden.closest("section")).toHaveAttribute("inert");
+    expect(screen.queryByRole("button", { name: "Next 0" })).toBeNull();
+    fireEvent.click(hidden);
+
+    let closed: unknown = "open";
+    act(() => {
+      void nav.resetTo(next).then((result) => {
+        closed = result;
+      });
+    });
+    const shown = screen.getByRole("button", { name: "Next 1" });
+    expect(shown.closest("section")).not.toHaveAttribute("inert");
+    expect(mounts).toBe(1);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(["/Counter"]);
+    expect(nav.prepared).toBeNull();
+
+    act(() => {
+      void nav.resetTo(<ScreenB />);
+    });
+    await waitFor(() => expect(closed).toBeUndefined());
+  });
+
+  it("is dropped by a reset to anything else", () => {
+    const nav = new AppNavigator();
+    void nav.resetTo(<ScreenA />);
+    drawn(nav);
+    act(() => nav.prepareReset(<Counter label="Next" />));
+    expect(screen.getByText("Next 0", { selector: "button" })).toBeInTheDocument();
+    act(() => {
+      void nav.resetTo(<Counter label="Other" />);
+    });
+    expect(screen.queryByText(/Next/)).toBeNull();
+    expect(screen.getByRole("button", { name: "Other 0" })).toBeInTheDocument();
+    expect(nav.prepared).toBeNull();
   });
 });

@@ -17,6 +17,8 @@ type HistoryLike = Pick<History, "pushState" | "replaceState" | "go">;
 
 type BackInterceptor = () => boolean;
 
+type Settle = { resolve?: (result: unknown) => void };
+
 let nextId = 1;
 
 export function routeNameOf(element: ReactElement): string {
@@ -37,9 +39,15 @@ export class AppNavigator {
   private historyDepth = 0;
   private ignoredPops = 0;
   private queuedHistory: Array<() => void> = [];
+  private preparedPage: { readonly entry: NavEntry; readonly settle: Settle } | null = null;
 
   get stack(): readonly NavEntry[] {
     return this.entries;
+  }
+
+  // The page a coming reset will show, drawn ahead under the stack (hidden and inert).
+  get prepared(): NavEntry | null {
+    return this.preparedPage?.entry ?? null;
   }
 
   get top(): NavEntry | undefined {
@@ -103,10 +111,24 @@ export class AppNavigator {
     this.notify();
   }
 
+  // Draws the page that a reset to this very element will show, so that showing it finds it
+  // drawn; any other reset drops it.
+  prepareReset(element: ReactElement): void {
+    if (this.preparedPage?.entry.element === element) return;
+    // Its result goes to the reset that shows it.
+    const settle: Settle = {};
+    const entry = this.makeEntry(element, "page", true, (result) => settle.resolve?.(result));
+    this.preparedPage = { entry, settle };
+    this.notify();
+  }
+
   resetTo<T>(element: ReactElement): Promise<T | undefined> {
     const removed = this.entries;
+    const prepared = this.preparedPage?.entry.element === element ? this.preparedPage : null;
+    this.preparedPage = null;
     return new Promise<T | undefined>((resolve) => {
-      this.entries = [this.makeEntry(element, "page", true, resolve)];
+      if (prepared) prepared.settle.resolve = resolve as (result: unknown) => void;
+      this.entries = [prepared ? prepared.entry : this.makeEntry(element, "page", true, resolve)];
       for (const entry of removed) entry.resolve(undefined);
       this.rewindHistory();
       for (const listener of [...this.resetListeners]) listener();

@@ -18,8 +18,8 @@ export function registerLazyScreenViews(registered: LazyScreenViews | null): voi
 }
 
 export type LazyScreen<P> = ComponentType<P> & {
-  // Fetches the screen's code ahead of its first opening.
-  preload(): Promise<void>;
+  // Fetches the screen's code ahead of its first opening; answers whether it arrived.
+  preload(): Promise<boolean>;
 };
 
 type Outcome<P> = { readonly screen: ComponentType<P> } | { readonly error: unknown };
@@ -100,8 +100,6 @@ export function lazyScreen<P extends object>(
     );
   }
   Screen.displayName = name;
-  const preload = async () => {
-    await start();
-  };
+  const preload = async () => "screen" in (await start());
   return Object.assign(Screen, { preload });
 }

@@ -15,6 +15,11 @@ export class NavigationUtils {
     return appNavigator.resetTo<T>(screen);
   }
 
+  // Draws, hidden, the screen a coming getOffAll with this very element will show.
+  static prepareOffAll(screen: ReactElement): void {
+    appNavigator.prepareReset(screen);
+  }
+
   static getBack(result?: unknown): void {
     appNavigator.pop(result);
   }

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { type AppNavigator, appNavigator, type NavEntry } from "./app_navigator";
 import { FocusReturn } from "./focus_return";
 import "./navigator_view.css";
@@ -18,11 +27,26 @@ export function useNavigatorStack(navigator: AppNavigator = appNavigator): reado
   );
 }
 
-export function NavigatorView(props: { navigator?: AppNavigator; bindHistory?: boolean }) {
+// What the app draws around each page and dialog (its theme, say).
+export type EntryFrame = ComponentType<{ readonly entry: NavEntry; readonly children: ReactNode }>;
+
+const NoFrame: EntryFrame = (props) => props.children;
+
+export function NavigatorView(props: {
+  navigator?: AppNavigator;
+  bindHistory?: boolean;
+  frame?: EntryFrame;
+}) {
   const navigator = props.navigator ?? appNavigator;
+  const Frame = props.frame ?? NoFrame;
   const [focusReturn] = useState(() => new FocusReturn());
   useLayoutEffect(() => focusReturn.attach(navigator), [focusReturn, navigator]);
   const stack = useNavigatorStack(navigator);
+  const prepared = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.prepared,
+    () => navigator.prepared,
+  );
   useEffect(() => {
     if (props.bindHistory === false) return;
     return navigator.attachHistory(window);
@@ -34,13 +58,16 @@ export function NavigatorView(props: { navigator?: AppNavigator; bindHistory?: b
   const topPage = pages[pages.length - 1];
   // An overlay entry only holds a Back step for something the page draws itself (a drawer).
   const topEntry = stack.filter((entry) => entry.kind !== "overlay").at(-1);
+  // A prepared page is drawn first, under the stack, so it keeps its place when a reset shows it.
+  const drawn = prepared && !stack.includes(prepared) ? [prepared, ...stack] : stack;
   return (
     <div className="nav-root">
-      {stack.map((entry, index) => {
+      {drawn.map((entry) => {
+        const index = stack.indexOf(entry);
         if (entry.kind !== "page") {
           return (
             <EntryContext.Provider key={entry.id} value={entry}>
-              {entry.element}
+              <Frame entry={entry}>{entry.element}</Frame>
             </EntryContext.Provider>
           );
         }
@@ -54,7 +81,9 @@ export function NavigatorView(props: { navigator?: AppNavigator; bindHistory?: b
             inert={!shown || entry !== topEntry ? true : undefined}
             style={shown ? undefined : { visibility: "hidden" }}
           >
-            <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+            <EntryContext.Provider value={entry}>
+              <Frame entry={entry}>{entry.element}</Frame>
+            </EntryContext.Provider>
           </section>
         );
       })}

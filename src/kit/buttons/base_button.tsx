@@ -1,8 +1,8 @@
-import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { BaseText, type TextOverflow } from "../text/base_text";
 import { type Argb, ColorsUtils, toCss } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
+import "./button_base.css";
 
 const disabledFill = "rgba(0, 0, 0, 0.12)";
 const disabledLabel: Argb = 0x61000000;
@@ -30,13 +30,14 @@ export function BaseMaterialButton(props: BaseMaterialButtonProps) {
   const isFullWidth = props.isFullWidth ?? true;
   const enabled = props.onPressed !== undefined;
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
+      className="kit-button-base"
       disabled={!enabled}
       onClick={props.onPressed}
       aria-label={props.ariaLabel ?? (props.childWidget ? props.text : undefined)}
-      sx={{
-        borderRadius: `${radius}px`,
+      style={{
+        borderRadius: radius,
         backgroundColor: enabled ? toCss(props.color) : disabledFill,
         display: isFullWidth ? "flex" : "inline-flex",
         width: isFullWidth ? "100%" : "auto",
@@ -70,7 +71,7 @@ export function BaseMaterialButton(props: BaseMaterialButtonProps) {
           </span>
         )}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -105,13 +106,14 @@ export type BaseOutlinedButtonProps = {
 export function BaseOutlinedButton(props: BaseOutlinedButtonProps) {
   const enabled = props.onPressed !== undefined;
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
+      className="kit-button-base"
       disabled={!enabled}
       onClick={props.onPressed}
-      sx={{
+      style={{
         backgroundColor: toCss(props.backgroundColor),
-        borderRadius: `${props.borderRadius ?? 8}px`,
+        borderRadius: props.borderRadius ?? 8,
         border: `${props.borderWidth ?? 1}px solid ${toCss(props.borderColor ?? ColorsUtils.colorBlack)}`,
         padding: `${props.verticalPadding ?? 8}px ${props.horizontalPadding ?? 12}px`,
         width: props.fullWidth ? "100%" : "auto",
@@ -119,6 +121,6 @@ export function BaseOutlinedButton(props: BaseOutlinedButtonProps) {
       }}
     >
       {ButtonView.buttonView(props.text, props.fontSize, props.myFont ?? MyFont.regular, props.textColor)}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,22 +1,10 @@
 import { type ReactNode, useSyncExternalStore } from "react";
-import { type Argb, getWindowSize, toCss } from "../theme/colors_utils";
-import { subscribeWindowSize } from "./screen_type_widget";
-
-let lastSize = getWindowSizeSafe();
-
-function getWindowSizeSafe(): { width: number; height: number } {
-  return typeof window === "undefined" ? { width: 0, height: 0 } : getWindowSize();
-}
-
-function currentSize() {
-  const size = getWindowSizeSafe();
-  if (size.width !== lastSize.width || size.height !== lastSize.height) lastSize = size;
-  return lastSize;
-}
+import { type Argb, toCss } from "../theme/colors_utils";
+import { currentWindowSize, subscribeWindowSize } from "./screen_type_widget";
 
 // A box of the window's size, centred, redrawn when the phone is turned.
 export function ResponsiveWidget(props: { readonly child: ReactNode; readonly backgroundColor: Argb }) {
-  const size = useSyncExternalStore(subscribeWindowSize, currentSize, currentSize);
+  const size = useSyncExternalStore(subscribeWindowSize, currentWindowSize, currentWindowSize);
   return (
     <div
       style={{

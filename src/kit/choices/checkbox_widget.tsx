@@ -1,8 +1,8 @@
-import { Checkbox } from "@mui/material";
 import { useId, useState } from "react";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
+import "./checkbox_widget.css";
 
 export type CheckboxWidgetProps = {
   readonly label: string;
@@ -55,14 +55,16 @@ export function CheckboxWidget(props: CheckboxWidgetProps) {
       <span
         style={{ width: 30, height: 25, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        <Checkbox
-          id={id}
-          checked={value}
-          onChange={(event) => change(event.target.checked)}
-          icon={<CheckMark checked={false} />}
-          checkedIcon={<CheckMark checked />}
-          sx={{ padding: 0 }}
-        />
+        <span className="kit-checkbox">
+          <input
+            id={id}
+            type="checkbox"
+            className="kit-checkbox-input"
+            checked={value}
+            onChange={(event) => change(event.target.checked)}
+          />
+          <CheckMark checked={value} />
+        </span>
       </span>
       <BaseText
         text={props.label}

@@ -1,17 +1,23 @@
-import { type ComponentType, useEffect, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { loadKitTheme } from "../theme/kit_theme_frame";
 import { KitToaster } from "./kit_toaster";
 import { useLoaderState } from "./loader";
 import { preloadToasts } from "./toast_library";
 
-// The overlay's code (a modal) comes with the first loader shown, or ahead with preloadKitFeedback.
+// The overlay's code (a modal, under the kit theme) comes with the first loader shown, or ahead
+// with preloadKitFeedback.
 let overlayLoad: Promise<void> | undefined;
-let LoadedOverlay: ComponentType | undefined;
+type OverlayParts = {
+  readonly Overlay: ComponentType;
+  readonly Scope: ComponentType<{ readonly children: ReactNode }>;
+};
+let loadedParts: OverlayParts | undefined;
 const listeners = new Set<() => void>();
 
 function preloadOverlay(): Promise<void> {
-  overlayLoad ??= import("./loader_overlay").then(
-    (module) => {
-      LoadedOverlay = module.LoaderOverlay;
+  overlayLoad ??= Promise.all([import("./loader_overlay"), loadKitTheme()]).then(
+    ([{ LoaderOverlay }, { KitThemeScope }]) => {
+      loadedParts = { Overlay: LoaderOverlay, Scope: KitThemeScope };
       for (const listener of [...listeners]) listener();
     },
     () => {
@@ -27,7 +33,7 @@ const subscribe = (listener: () => void) => {
     listeners.delete(listener);
   };
 };
-const loadedOverlay = () => LoadedOverlay;
+const loadedOverlay = () => loadedParts;
 
 // Fetches the loader overlay and the toast library ahead of their first use.
 export async function preloadKitFeedback(): Promise<void> {
@@ -38,13 +44,17 @@ export async function preloadKitFeedback(): Promise<void> {
 // first download.
 export function KitFeedbackLayer() {
   const { showing } = useLoaderState();
-  const Overlay = useSyncExternalStore(subscribe, loadedOverlay, loadedOverlay);
+  const parts = useSyncExternalStore(subscribe, loadedOverlay, loadedOverlay);
   useEffect(() => {
     if (showing) void preloadOverlay();
   }, [showing]);
   return (
     <>
-      {Overlay && <Overlay />}
+      {parts && (
+        <parts.Scope>
+          <parts.Overlay />
+        </parts.Scope>
+      )}
       <KitToaster />
     </>
   );

@@ -1,7 +1,7 @@
-import { CircularProgress } from "@mui/material";
 import type { CSSProperties, Ref } from "react";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss } from "../theme/colors_utils";
+import { Spinner } from "./spinner";
 
 // The loader's card: a spinner over "Loading...". The overlay shows it over a dimmed screen;
 // a screen whose code is still on its way shows it in its place.
@@ -27,15 +27,13 @@ export function LoaderCard(props: {
         alignItems: "center",
       }}
     >
-      <span style={{ position: "relative", display: "inline-flex", width: 40, height: 40 }}>
-        <CircularProgress
-          variant="determinate"
-          value={100}
-          aria-hidden
-          sx={{ color: toCss(ColorsUtils.colorBase), position: "absolute", inset: 0 }}
-        />
-        <CircularProgress aria-label="Loading" sx={{ color: toCss(ColorsUtils.colorWhite) }} />
-      </span>
+      <Spinner
+        size={40}
+        thickness={3.6}
+        arcColor={toCss(ColorsUtils.colorWhite)}
+        ringColor={toCss(ColorsUtils.colorBase)}
+        label="Loading"
+      />
       <span style={{ height: 20 }} />
       <BaseText text="Loading..." color={ColorsUtils.colorWhite} fontSize={18} />
     </div>

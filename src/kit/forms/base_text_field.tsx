@@ -1,4 +1,6 @@
-import { InputAdornment, type InputBaseComponentProps, OutlinedInput } from "@mui/material";
+import InputAdornment from "@mui/material/InputAdornment";
+import type { InputBaseComponentProps } from "@mui/material/InputBase";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import {
   type ComponentType,
   type KeyboardEvent,

@@ -3,28 +3,9 @@ import Person from "@mui/icons-material/Person";
 import PhotoCamera from "@mui/icons-material/PhotoCamera";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import type { ReactElement } from "react";
+import { aspect, type IconDrawing } from "./app_logo";
 
-export type IconFit = "contain" | "cover" | "fill";
-
-export type IconRenderProps = {
-  // One colour for every opaque part; absent keeps the picture's own colours.
-  readonly tint?: string;
-  readonly width: number | string;
-  readonly height: number | string;
-  readonly fit: IconFit;
-  // Names the picture for assistive technology; absent marks it decorative.
-  readonly label?: string;
-};
-
-// A picture drawn in code under an asset name; natural size for callers that give none.
-export type IconDrawing = {
-  readonly width: number;
-  readonly height: number;
-  readonly render: (props: IconRenderProps) => ReactElement;
-};
-
-const aspect: Record<IconFit, string> = { contain: "xMidYMid meet", cover: "xMidYMid slice", fill: "none" };
+export { appLogo, type IconDrawing, type IconFit, type IconRenderProps, navy } from "./app_logo";
 
 type MuiIcon = typeof Person;
 
@@ -44,27 +25,6 @@ export function fromMui(Icon: MuiIcon, ownColor: string): IconDrawing {
 }
 
 export const ink = "#3a3a3a";
-export const navy = "#063961";
-
-export const appLogo: IconDrawing = {
-  width: 120,
-  height: 120,
-  render: (props) => (
-    <svg
-      viewBox="0 0 120 120"
-      preserveAspectRatio={aspect[props.fit]}
-      role={props.label ? "img" : undefined}
-      aria-label={props.label}
-      aria-hidden={props.label ? undefined : true}
-      style={{ width: props.width, height: props.height, display: "block" }}
-    >
-      <circle cx="60" cy="60" r="56" fill={props.tint ?? navy} />
-      <path d="M60 26 L94 56 H84 V90 H36 V56 H26 Z" fill={props.tint ?? "#ffffff"} />
-      <rect x="52" y="66" width="16" height="24" fill={props.tint ?? navy} />
-      <path d="M70 44 h14 v-12 h-6 v7 z" fill={props.tint ?? "#f2b134"} />
-    </svg>
-  ),
-};
 
 // Vector icons under their names without extension.
 export const vectorAssets: Readonly<Record<string, IconDrawing>> = {

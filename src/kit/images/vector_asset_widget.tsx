@@ -1,25 +1,13 @@
 import type { ReactElement } from "react";
 import { BaseText } from "../text/base_text";
-import { type Argb, toCss } from "../theme/colors_utils";
+import { toCss } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
-import { appLogo, type IconDrawing, type IconFit, vectorAssets } from "./app_icons";
+import { type IconFit, vectorAssets } from "./app_icons";
+import { type AssetOptions, sizeOf } from "./app_logo";
+
+export { type AssetOptions, appLogoWidget, sizeOf } from "./app_logo";
 
 const materialRed = 0xfff44336;
-
-export type AssetOptions = {
-  readonly color?: Argb;
-  readonly height?: number;
-  readonly width?: number;
-  // Names the picture for assistive technology; without it the picture is decorative.
-  readonly label?: string;
-};
-
-export function sizeOf(drawing: IconDrawing, options: AssetOptions) {
-  const ratio = drawing.width / drawing.height;
-  const width = options.width ?? (options.height !== undefined ? options.height * ratio : drawing.width);
-  const height = options.height ?? (options.width !== undefined ? options.width / ratio : drawing.height);
-  return { width, height };
-}
 
 // The stand-in for a picture that cannot be shown.
 export function imageErrorBox(size: { width?: number; height?: number }): ReactElement {
@@ -54,16 +42,6 @@ export function svgImgAssetWidget(
   return drawing.render({
     ...sizeOf(drawing, options),
     fit: options.boxFit ?? "contain",
-    tint: options.color === undefined ? undefined : toCss(options.color),
-    label: options.label,
-  });
-}
-
-// The app's logo ("app_logo.png") alone, for the pages that draw no other picture.
-export function appLogoWidget(options: AssetOptions = {}): ReactElement {
-  return appLogo.render({
-    ...sizeOf(appLogo, options),
-    fit: "contain",
     tint: options.color === undefined ? undefined : toCss(options.color),
     label: options.label,
   });

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from "react";
+import { type RefObject, useEffect, useSyncExternalStore } from "react";
 import { appNavigator, type NavEntry } from "../../core/navigation/app_navigator";
 import { useNavEntry } from "../../core/navigation/navigator_view";
 
@@ -29,10 +29,16 @@ export function focusScreenElement(element: HTMLElement): void {
 // works elsewhere, leaves the focus alone.
 export function useFocusHeadingOnOpen(frame: RefObject<HTMLElement | null>): void {
   const entry = useNavEntry();
+  // A page drawn ahead of its showing opens when it joins the stack.
+  const inStack = useSyncExternalStore(
+    (onChange) => appNavigator.subscribe(onChange),
+    () => entry !== null && appNavigator.stack.includes(entry),
+    () => true,
+  );
   useEffect(() => {
     const element = frame.current;
-    if (!element || !entry || entry.kind !== "page" || !isTopPage(entry)) return;
+    if (!inStack || !element || !entry || entry.kind !== "page" || !isTopPage(entry)) return;
     if (element.closest("[hidden], [inert]") || !focusIsFree()) return;
     focusScreenElement(element.querySelector<HTMLElement>("h1") ?? element);
-  }, [entry, frame]);
+  }, [entry, frame, inStack]);
 }

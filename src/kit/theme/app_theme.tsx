@@ -2,13 +2,14 @@ import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/500.css";
 import "@fontsource/poppins/600.css";
 import "@fontsource/poppins/700.css";
-import { CssBaseline, createTheme, type Theme, ThemeProvider } from "@mui/material";
-import { type ReactNode, useLayoutEffect, useMemo } from "react";
-import { lightSurfaceFocusRing } from "../focus/focus_ring";
-import "../focus/focus_ring.css";
-import { trackFocusSource } from "../focus/focus_source";
+import CssBaseline from "@mui/material/CssBaseline";
+import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
+import type { ReactNode } from "react";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "./colors_utils";
 import { appFontStack } from "./fonts_utils";
+import { useDocumentPalette } from "./palette_css";
+
+export { paletteCssVariables } from "./palette_css";
 
 // The MUI theme drawn from the palette as it stands now.
 export function createKitTheme(): Theme {
@@ -29,39 +30,34 @@ export function createKitTheme(): Theme {
   });
 }
 
-// CSS variables so plain style sheets follow the tenant colours too.
-export function paletteCssVariables(): Record<string, string> {
-  return {
-    "--color-base": toCss(ColorsUtils.colorBase),
-    "--color-base-contrast": toCss(getTextColor(ColorsUtils.colorBase)),
-    "--color-button": toCss(ColorsUtils.buttonColor),
-    "--color-button-text": toCss(ColorsUtils.buttonTextColor),
-    "--color-base-text": toCss(ColorsUtils.baseTextColor),
-    "--color-white1": toCss(ColorsUtils.colorWhite1),
-    "--color-white": toCss(ColorsUtils.colorWhite),
-    "--color-black": toCss(ColorsUtils.colorBlack),
-    "--color-red": toCss(ColorsUtils.colorRed),
-    "--color-green": toCss(ColorsUtils.colorGreen),
-    "--color-light-grey": toCss(ColorsUtils.colorLightGrey),
-    "--color-grey": toCss(ColorsUtils.colorGrey),
-    "--font-family": appFontStack,
-    "--kit-focus-ring": toCss(lightSurfaceFocusRing()),
-  };
+// One theme per palette, shared by every screen drawn under it.
+let drawn: { readonly version: number; readonly theme: Theme } | undefined;
+
+function useKitMuiTheme(): Theme {
+  const version = usePaletteVersion();
+  if (drawn?.version !== version) drawn = { version, theme: createKitTheme() };
+  return drawn.theme;
 }
 
-// Theme and CSS variables; a tenant colour change redraws everything at once.
-export function KitThemeProvider(props: { children: ReactNode }) {
-  const version = usePaletteVersion();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the palette version is what changes the theme
-  const theme = useMemo(() => createKitTheme(), [version]);
-  useLayoutEffect(() => trackFocusSource(document), []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: as above
-  useLayoutEffect(() => {
-    const root = document.documentElement.style;
-    for (const [name, value] of Object.entries(paletteCssVariables())) root.setProperty(name, value);
-  }, [version]);
+// The theme for what one screen or dialog draws; a tenant colour change redraws it at once.
+export function KitThemeScope(props: { readonly children: ReactNode }) {
+  return <ThemeProvider theme={useKitMuiTheme()}>{props.children}</ThemeProvider>;
+}
+
+// The page-wide base styles, drawn once.
+export function KitBaseline() {
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={useKitMuiTheme()}>
+      <CssBaseline />
+    </ThemeProvider>
+  );
+}
+
+// Theme, base styles and CSS variables at once, for a tree drawn on its own (tests, say).
+export function KitThemeProvider(props: { readonly children: ReactNode }) {
+  useDocumentPalette();
+  return (
+    <ThemeProvider theme={useKitMuiTheme()}>
       <CssBaseline />
       {props.children}
     </ThemeProvider>

@@ -26,14 +26,17 @@ export class LocalRemoteConfig implements RemoteConfigPort {
         setTimeout(() => reject(new Error("The fetch timed out")), this.settings.fetchTimeoutMillis);
         return;
       }
-      setTimeout(() => {
+      const settle = () => {
         if (failure) {
           reject(failure);
           return;
         }
         this.active = values;
         resolve();
-      }, this.delayMs);
+      };
+      // Without a delay the answer is there at once; the splash waits for it.
+      if (this.delayMs === 0) settle();
+      else setTimeout(settle, this.delayMs);
     });
   }
 

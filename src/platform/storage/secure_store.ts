@@ -26,9 +26,10 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async readAll(): Promise<Map<string, string>> {
-    const key = await this.cryptoKey();
+    // Both stores open at once: start-up waits for this.
+    const [key, stored] = await Promise.all([this.cryptoKey(), entries<string, Sealed>(this.values)]);
     const result = new Map<string, string>();
-    for (const [name, sealed] of await entries<string, Sealed>(this.values)) {
+    for (const [name, sealed] of stored) {
       try {
         const plain = await crypto.subtle.decrypt(
           { name: "AES-GCM", iv: sealed.iv as BufferSource },

@@ -1,4 +1,3 @@
-import { IconButton } from "@mui/material";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import type { TextEditingController } from "../../../core/forms/text_editing_controller";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
@@ -13,7 +12,7 @@ import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { BaseForm } from "../../../kit/forms/form_key";
-import { svgImgAssetWidget } from "../../../kit/images/img_asset_widget";
+import { VisibilityToggle } from "../../../kit/forms/visibility_toggle";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
@@ -94,17 +93,12 @@ function PasswordInput(props: PasswordInputProps) {
         autoComplete={props.id === "current-password" ? "current-password" : "new-password"}
         validatorFun={props.validator}
         suffixIcon={
-          <IconButton
-            aria-label={`${props.visible ? "Hide" : "Show"} ${props.label.toLowerCase()}`}
-            onClick={props.onToggle}
-            edge="end"
-          >
-            {svgImgAssetWidget(props.visible ? "ic_eye_on" : "ic_eye_off", {
-              color: ColorsUtils.baseTextColor,
-              height: 20,
-              width: 20,
-            })}
-          </IconButton>
+          <VisibilityToggle
+            visible={props.visible}
+            label={`${props.visible ? "Hide" : "Show"} ${props.label.toLowerCase()}`}
+            color={ColorsUtils.baseTextColor}
+            onToggle={props.onToggle}
+          />
         }
       />
     </>

@@ -1,4 +1,3 @@
-import { IconButton } from "@mui/material";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
@@ -16,7 +15,8 @@ import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
 import { emailFieldValidator } from "../../../kit/forms/validation_utils";
-import { appLogoWidget, svgImgAssetWidget } from "../../../kit/images/vector_asset_widget";
+import { VisibilityToggle } from "../../../kit/forms/visibility_toggle";
+import { appLogoWidget } from "../../../kit/images/app_logo";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
@@ -176,17 +176,12 @@ function SignInBody(props: SignInScreenProps) {
             autoComplete="current-password"
             validatorFun={(text) => validatePassword(text)}
             suffixIcon={
-              <IconButton
-                aria-label={visible ? "Hide password" : "Show password"}
-                onClick={() => signInBloc.add(new ChangePasswordVisibilityEvent(!visible))}
-                edge="end"
-              >
-                {svgImgAssetWidget(visible ? "ic_eye_on" : "ic_eye_off", {
-                  color: ColorsUtils.colorBlack,
-                  height: 20,
-                  width: 20,
-                })}
-              </IconButton>
+              <VisibilityToggle
+                visible={visible}
+                label={visible ? "Hide password" : "Show password"}
+                color={ColorsUtils.colorBlack}
+                onToggle={() => signInBloc.add(new ChangePasswordVisibilityEvent(!visible))}
+              />
             }
           />
           <div style={{ height: 10 }} />

@@ -10,11 +10,23 @@ import { PreferenceUtils } from "../../../core/preferences/preference_utils";
 import { setSignInScreenFactory } from "../../../core/session/sign_in_route";
 import { checkForceUpdate } from "../../../core/update/force_update";
 import { showToastMessage } from "../../../kit/feedback/toast";
-import { SignInScreen } from "../sign_in/sign_in_screen";
+import { loadKitTheme } from "../../../kit/theme/kit_theme_frame";
+import { SignInScreen } from "../auth_screens";
 import { SplashScreen } from "./splash_screen";
 
 vi.mock("../dashboard/dashboard_screen", () => ({ DashboardScreen: () => <h1>Home shell</h1> }));
-vi.mock("../sign_in/sign_in_screen", () => ({ SignInScreen: () => <h1>Sign in page</h1> }));
+const signIn = vi.hoisted(() => ({ mounts: 0 }));
+vi.mock("../sign_in/sign_in_screen", async () => {
+  const { useEffect } = await import("react");
+  return {
+    SignInScreen: () => {
+      useEffect(() => {
+        signIn.mounts += 1;
+      }, []);
+      return <h1>Sign in page</h1>;
+    },
+  };
+});
 vi.mock("../../../core/update/force_update", () => ({ checkForceUpdate: vi.fn() }));
 vi.mock("../../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
 
@@ -58,6 +70,19 @@ describe("without a stored token", () => {
     await passTime(1);
     expect(shown()).toBe("Sign in page");
     expect(transport.sent).toEqual([]);
+  });
+
+  test("the sign-in page is drawn, hidden, during the pause, and that very page shows after it", async () => {
+    signIn.mounts = 0;
+    // The page's code arrives during the pause.
+    await Promise.all([SignInScreen.preload(), loadKitTheme()]);
+    await openSplash();
+    await passTime(500);
+    expect(screen.getByText("Sign in page").closest("section")).toHaveAttribute("inert");
+    expect(shown()).toBe("Rookmere");
+    await passTime(500);
+    expect(shown()).toBe("Sign in page");
+    expect(signIn.mounts).toBe(1);
   });
 
   test("a failing update check counts as no update", async () => {
