@@ -1,39 +1,27 @@
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { loadKitTheme } from "../theme/kit_theme_frame";
 import { KitToaster } from "./kit_toaster";
+import { lazyModule, useLazyModule } from "./lazy_module";
 import { useLoaderState } from "./loader";
 import { preloadToasts } from "./toast_library";
 
 // The overlay's code (a modal, under the kit theme) comes with the first loader shown, or ahead
 // with preloadKitFeedback.
-let overlayLoad: Promise<void> | undefined;
-type OverlayParts = {
-  readonly Overlay: ComponentType;
-  readonly Scope: ComponentType<{ readonly children: ReactNode }>;
-};
-let loadedParts: OverlayParts | undefined;
-const listeners = new Set<() => void>();
+const overlayParts = lazyModule(() =>
+  Promise.all([import("./loader_overlay"), loadKitTheme()]).then(([overlay, theme]) => ({
+    Overlay: overlay.LoaderOverlay,
+    Scope: theme.KitThemeScope,
+  })),
+);
 
 function preloadOverlay(): Promise<void> {
-  overlayLoad ??= Promise.all([import("./loader_overlay"), loadKitTheme()]).then(
-    ([{ LoaderOverlay }, { KitThemeScope }]) => {
-      loadedParts = { Overlay: LoaderOverlay, Scope: KitThemeScope };
-      for (const listener of [...listeners]) listener();
-    },
+  return overlayParts.load().then(
+    () => {},
     () => {
-      overlayLoad = undefined;
+      // Offline before it was ever fetched: the next loader shown asks again.
     },
   );
-  return overlayLoad;
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const loadedOverlay = () => loadedParts;
 
 // Fetches the loader overlay and the toast library ahead of their first use.
 export async function preloadKitFeedback(): Promise<void> {
@@ -44,7 +32,7 @@ export async function preloadKitFeedback(): Promise<void> {
 // first download.
 export function KitFeedbackLayer() {
   const { showing } = useLoaderState();
-  const parts = useSyncExternalStore(subscribe, loadedOverlay, loadedOverlay);
+  const parts = useLazyModule(overlayParts);
   useEffect(() => {
     if (showing) void preloadOverlay();
   }, [showing]);

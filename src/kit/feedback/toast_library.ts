@@ -1,39 +1,28 @@
 import type * as Sonner from "sonner";
+import { lazyModule } from "./lazy_module";
 
 // The toast library is fetched with the first toast, or ahead with preloadToasts, rather than
 // with the first download. A toast asked for before the toaster is on screen waits for it, in order.
 type ToastApi = typeof Sonner.toast;
 
-let library: Promise<void> | undefined;
-let loaded: typeof Sonner | undefined;
+const library = lazyModule(() => import("sonner"));
 let mounted = 0;
-const listeners = new Set<() => void>();
 let waiting: Array<(toast: ToastApi) => void> = [];
 
 export function preloadToasts(): Promise<void> {
-  library ??= import("sonner").then(
-    (module) => {
-      loaded = module;
-      for (const listener of [...listeners]) listener();
-    },
+  return library.load().then(
+    () => {},
     () => {
       // Not fetched (offline before it ever was): the next toast tries again.
-      library = undefined;
     },
   );
-  return library;
 }
 
 export function loadedToaster(): typeof Sonner.Toaster | undefined {
-  return loaded?.Toaster;
+  return library.current()?.Toaster;
 }
 
-export function subscribeToastLibrary(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeToastLibrary = library.subscribe;
 
 // The toaster on screen listens from now on: the toasts that waited are shown.
 export function toasterMounted(): () => void {
@@ -45,6 +34,7 @@ export function toasterMounted(): () => void {
 }
 
 function flush(): void {
+  const loaded = library.current();
   if (!loaded || mounted === 0) return;
   const toast = loaded.toast;
   const queued = waiting;
@@ -54,6 +44,7 @@ function flush(): void {
 
 // At once while the toaster listens and nothing waits; otherwise after what waits.
 export function withToaster(show: (toast: ToastApi) => void): void {
+  const loaded = library.current();
   if (loaded && mounted > 0 && waiting.length === 0) {
     show(loaded.toast);
     return;

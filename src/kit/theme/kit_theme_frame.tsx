@@ -1,43 +1,18 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import "../focus/focus_ring.css";
+import { lazyModule, useLazyModule } from "../feedback/lazy_module";
 import { ScreenLoadFailedView, ScreenLoadingView } from "../feedback/screen_load_views";
 import { useDocumentPalette } from "./palette_css";
 
 // The MUI theme's code is not part of the first download: the splash draws without it, and every
 // other screen waits for it (it comes with their own code, or ahead of it).
-type ThemeModule = typeof import("./app_theme");
+const themeModule = lazyModule(() => import("./app_theme"));
 
-let loaded: ThemeModule | undefined;
-let pending: Promise<ThemeModule> | undefined;
-const listeners = new Set<() => void>();
-
-export function loadKitTheme(): Promise<ThemeModule> {
-  pending ??= import("./app_theme").then(
-    (module) => {
-      loaded = module;
-      for (const listener of [...listeners]) listener();
-      return module;
-    },
-    (error: unknown) => {
-      // Offline before it was ever fetched: the next try fetches again.
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+export function loadKitTheme(): Promise<typeof import("./app_theme")> {
+  return themeModule.load();
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const current = () => loaded;
-
-function useLoadedTheme(): ThemeModule | undefined {
-  return useSyncExternalStore(subscribe, current, current);
-}
+const useLoadedTheme = () => useLazyModule(themeModule);
 
 // The page's root: the palette's CSS variables, the focus source, and the base styles once the
 // theme is here.
