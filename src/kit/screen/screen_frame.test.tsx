@@ -110,3 +110,13 @@ it("leaves the focus alone in a hidden tab, or when the user already works on th
   expect(await screen.findByRole("main", { name: "Issues" })).toBeInTheDocument();
   expect(tab).toHaveFocus();
 });
+
+it("a screen drawn ahead under the splash takes the focus when the reset shows it, not before", async () => {
+  renderKitApp(<span>Splash</span>);
+  const next = <DetailScreen />;
+  act(() => NavigationUtils.prepareOffAll(next));
+  const heading = screen.getByText("Work Order Detail").closest("h1");
+  expect(heading).not.toHaveFocus();
+  act(() => void NavigationUtils.getOffAll(next));
+  await waitFor(() => expect(heading).toHaveFocus());
+});
