@@ -43,8 +43,12 @@ export type ListSearchEvents<E> = {
 
 // The search of a paged list's app bar: typing searches from page 1 once the text is still;
 // the button opens the field with the focus in it, or closes it, clears it and shows the
-// whole list again.
-export function useListSearch<E>(bloc: SearchableList<E>, events: ListSearchEvents<E>) {
+// whole list again (as a search, or as onClosed says).
+export function useListSearch<E>(
+  bloc: SearchableList<E>,
+  events: ListSearchEvents<E>,
+  onClosed?: () => void,
+) {
   const searchAgain = () => {
     bloc.resetData();
     bloc.add(events.fetch(true));
@@ -60,7 +64,7 @@ export function useListSearch<E>(bloc: SearchableList<E>, events: ListSearchEven
     bloc.add(events.close);
     bloc.searchController.clear();
     removeFocus();
-    searchAgain();
+    (onClosed ?? searchAgain)();
   };
   return { onSearchButton, onSearchChanged: debounce.restart };
 }

@@ -1,17 +1,16 @@
 import AddIcon from "@mui/icons-material/Add";
 import { Card, Fab } from "@mui/material";
-import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { CustomTabModel } from "../../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../../kit/bars/custom_tab_widget";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
-import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { usePagedList } from "../../../kit/lists/paged_list";
 import { PagedRows } from "../../../kit/lists/paged_rows";
-import { useSearchDebounce } from "../../../kit/lists/search_debounce";
+import { useListSearch } from "../../../kit/lists/search_debounce";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss } from "../../../kit/theme/colors_utils";
 import { OutHomeDatesBloc } from "./out_home_dates_bloc";
@@ -23,7 +22,6 @@ import { AddOutHomeDatesScreen } from "./screens";
 
 const title = "Expected Out of Home Dates";
 const tabs = [new CustomTabModel("Active"), new CustomTabModel("Archived")];
-const started = new WeakSet<OutHomeDatesBloc>();
 
 function TabList(props: {
   readonly bloc: OutHomeDatesBloc;
@@ -62,28 +60,17 @@ export function OutHomeDatesListBody() {
   useBlocListener(bloc, (state) => outHomeDatesListener(bloc, state));
   useBlocState(bloc);
   usePagedList(bloc.list);
-  const debounce = useSearchDebounce(() => {
-    bloc.resetData();
-    bloc.add(new FetchOutHomeDatesEvent(true));
-  });
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new FetchOutHomeDatesEvent(false));
-  }, [bloc]);
-
-  const onSearchButton = () => {
-    if (bloc.searchState === 0) {
-      bloc.add(ToggleSearchEvent.open);
-      bloc.searchFocusNode.requestFocus();
-      return;
-    }
-    debounce.cancel();
-    bloc.add(ToggleSearchEvent.close);
-    bloc.searchController.clear();
-    removeFocus();
-    bloc.refresh();
-  };
+  // Closing the search shows page 1 again behind the loader.
+  const search = useListSearch(
+    bloc,
+    {
+      open: ToggleSearchEvent.open,
+      close: ToggleSearchEvent.close,
+      fetch: (isSearch) => new FetchOutHomeDatesEvent(isSearch),
+    },
+    () => bloc.refresh(),
+  );
+  useBlocStart(bloc, () => bloc.add(new FetchOutHomeDatesEvent(false)));
 
   const appBar = (
     <AnimatedSearchAppBar
@@ -92,8 +79,8 @@ export function OutHomeDatesListBody() {
       searchOpen={bloc.searchState === 1}
       searchController={bloc.searchController}
       searchFocusNode={bloc.searchFocusNode}
-      onSearchButton={onSearchButton}
-      onSearchChanged={debounce.restart}
+      onSearchButton={search.onSearchButton}
+      onSearchChanged={search.onSearchChanged}
     />
   );
   const addButton = (

@@ -1,16 +1,15 @@
 import AddIcon from "@mui/icons-material/Add";
 import { Fab, IconButton } from "@mui/material";
-import { useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
 import { androidProgressIndicator } from "../../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
-import { removeFocus } from "../../../kit/forms/focus_node";
 import { imgAssetWidget } from "../../../kit/images/img_asset_widget";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { usePagedList } from "../../../kit/lists/paged_list";
-import { useSearchDebounce } from "../../../kit/lists/search_debounce";
+import { useListSearch } from "../../../kit/lists/search_debounce";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss } from "../../../kit/theme/colors_utils";
 import { ReminderItemWidget } from "./reminder_item_widget";
@@ -18,8 +17,6 @@ import { RemindersBloc } from "./reminders_bloc";
 import { FetchRemindersEvent, ToggleSearchEvent } from "./reminders_event";
 import { remindersListener } from "./reminders_listener";
 import { AddRemindersScreen } from "./screens";
-
-const started = new WeakSet<RemindersBloc>();
 
 function SortButton(props: { readonly bloc: RemindersBloc }) {
   const { bloc } = props;
@@ -53,28 +50,17 @@ export function RemindersListBody() {
   useBlocListener(bloc, (state) => remindersListener(bloc, state));
   useBlocState(bloc);
   usePagedList(bloc.list);
-  const debounce = useSearchDebounce(() => {
-    bloc.resetData();
-    bloc.add(new FetchRemindersEvent(true));
-  });
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new FetchRemindersEvent(false));
-  }, [bloc]);
-
-  const onSearchButton = () => {
-    if (bloc.searchState === 0) {
-      bloc.add(ToggleSearchEvent.open);
-      bloc.searchFocusNode.requestFocus();
-      return;
-    }
-    debounce.cancel();
-    bloc.add(ToggleSearchEvent.close);
-    bloc.searchController.clear();
-    removeFocus();
-    bloc.reload();
-  };
+  // Closing the search shows page 1 again behind the loader.
+  const search = useListSearch(
+    bloc,
+    {
+      open: ToggleSearchEvent.open,
+      close: ToggleSearchEvent.close,
+      fetch: (isSearch) => new FetchRemindersEvent(isSearch),
+    },
+    () => bloc.reload(),
+  );
+  useBlocStart(bloc, () => bloc.add(new FetchRemindersEvent(false)));
 
   const list = bloc.list;
   const reminders = list.items;
@@ -85,8 +71,8 @@ export function RemindersListBody() {
       searchOpen={bloc.searchState === 1}
       searchController={bloc.searchController}
       searchFocusNode={bloc.searchFocusNode}
-      onSearchButton={onSearchButton}
-      onSearchChanged={debounce.restart}
+      onSearchButton={search.onSearchButton}
+      onSearchChanged={search.onSearchChanged}
       openWidthDivisor={1.2}
       actions={[<SortButton key="sort" bloc={bloc} />]}
     />
