@@ -35,7 +35,6 @@ export const ChangePasswordScreen = lazyScreen("ChangePasswordScreen", () =>
 // ahead so that neither the sign-in nor the first screen after it waits for them.
 export function preloadSignedInStart(repository: ApiRepository): void {
   void DashboardScreen.preload();
-  void loadKitTheme().catch(() => {});
   void repository.prepare();
   void preloadKitFeedback();
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
+import { appLogoWidget } from "./app_logo";
 import { NetworkImage } from "./cached_network_img_widget";
 import { safeImageUrl } from "./image_url";
-import { appLogoWidget } from "./vector_asset_widget";
 
 // Finds the logo copy kept on the device: an address to show it from, or null when there is none.
 export type CachedLogoReader = () => Promise<string | null>;

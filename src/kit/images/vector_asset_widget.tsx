@@ -5,8 +5,6 @@ import { MyFont } from "../theme/fonts_utils";
 import { type IconFit, vectorAssets } from "./app_icons";
 import { type AssetOptions, sizeOf } from "./app_logo";
 
-export { type AssetOptions, appLogoWidget, sizeOf } from "./app_logo";
-
 const materialRed = 0xfff44336;
 
 // The stand-in for a picture that cannot be shown.

@@ -9,8 +9,6 @@ import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "./colors_ut
 import { appFontStack } from "./fonts_utils";
 import { useDocumentPalette } from "./palette_css";
 
-export { paletteCssVariables } from "./palette_css";
-
 // The MUI theme drawn from the palette as it stands now.
 export function createKitTheme(): Theme {
   const base = ColorsUtils.colorBase;
