@@ -13,6 +13,11 @@ function chromiumPath(): string {
   throw new Error("Chromium was not found: install Debian's chromium package or set CHROMIUM_PATH");
 }
 
+// The browser, the tests and the stand-in back end (which runs in the test workers) share one zone,
+// so "today" is the same day for all of them whatever the machine's zone.
+export const browserZone = "America/New_York";
+process.env.TZ = browserZone;
+
 // Parallel local runs name their own build folder, port and results folder.
 const previewPort = Number.parseInt(process.env.E2E_PORT ?? "4174", 10);
 const distDir = process.env.E2E_DIST ?? "dist-e2e";
@@ -29,7 +34,7 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${previewPort}`,
-    timezoneId: "America/New_York",
+    timezoneId: browserZone,
     locale: "en-US",
     serviceWorkers: "block",
     trace: "retain-on-failure",
