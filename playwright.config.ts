@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { browserZone } from "./e2e/clock";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,8 +16,17 @@ function chromiumPath(): string {
 
 // The browser, the tests and the stand-in back end (which runs in the test workers) share one zone,
 // so "today" is the same day for all of them whatever the machine's zone.
-export const browserZone = "America/New_York";
 process.env.TZ = browserZone;
+
+// Under a faked process clock (scripts/e2e_at.sh) the browser runs on the real one: the fixtures set its
+// page clock to the tests' time.
+function browserEnv(): Record<string, string> | undefined {
+  if (!process.env.E2E_FAKED_CLOCK) return undefined;
+  const env = Object.entries(process.env).filter(
+    ([name, value]) => name !== "LD_PRELOAD" && value !== undefined,
+  );
+  return Object.fromEntries(env) as Record<string, string>;
+}
 
 // Parallel local runs name their own build folder, port and results folder.
 const previewPort = Number.parseInt(process.env.E2E_PORT ?? "4174", 10);
@@ -40,6 +50,7 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
+      env: browserEnv(),
       args: [
         "--disable-background-networking",
         "--disable-component-update",

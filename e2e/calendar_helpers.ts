@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { dayAfter, isoDay } from "./clock";
 import { expect } from "./fixtures";
 
 export type CalendarHooks = {
@@ -37,12 +38,7 @@ export const agenda = (page: Page) => page.getByRole("region", { name: "Agenda" 
 export const loaderText = (page: Page) => page.getByText("Loading...", { exact: true });
 
 // A day relative to today in the test zone, as the month grid names its cells.
-export function testDay(offset = 0): string {
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "America/New_York" }).format(new Date());
-  const [y, m, d] = today.split("-").map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d + offset));
-  return day.toISOString().slice(0, 10);
-}
+export const testDay = (offset = 0): string => isoDay(dayAfter(new Date(), offset));
 
 // A day as the detail and the form write it: "Saturday, Jan 2, 2027".
 export function longDay(iso: string): string {

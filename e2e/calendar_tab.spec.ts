@@ -13,6 +13,7 @@ import {
   testDay,
 } from "./calendar_helpers";
 import { expectNoSeriousAxeViolations } from "./checklist_helpers";
+import { browserZone } from "./clock";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
@@ -182,7 +183,7 @@ test("a fresh browser of the same user connects from the back end's copy, withou
 
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    timezoneId: "America/New_York",
+    timezoneId: browserZone,
   });
   await context.addInitScript((url) => {
     (globalThis as { __ROOKMERE_TEST_BACKEND__?: string }).__ROOKMERE_TEST_BACKEND__ = url;

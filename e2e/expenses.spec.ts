@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { severeViolations } from "./axe_helpers";
+import { isoDay, pinClock } from "./clock";
 import { expect, test } from "./fixtures";
 import { homeShell, signInAs } from "./sign_in_helpers";
 
@@ -91,6 +92,7 @@ test("adding an expense: load order, messages, check number, the body, the reloa
   page,
   backend,
 }) => {
+  const now = await pinClock(page);
   await openExpenses(page);
   await page.getByRole("button", { name: "Add Internal Expense" }).click();
   await expect(page.getByRole("heading", { name: "Add Internal Expenses" })).toBeVisible();
@@ -127,11 +129,6 @@ test("adding an expense: load order, messages, check number, the body, the reloa
   await expect(page.getByText("Internal Expense added successfully")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Internal Expenses" })).toBeVisible();
   const [post] = (await backend.requests("/expenses")).filter((r) => r.method === "POST");
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
   expect(Object.entries(post.body as object)).toEqual([
     ["title", "Ladder rental"],
     ["contractor_id", 63],
@@ -139,7 +136,7 @@ test("adding an expense: load order, messages, check number, the body, the reloa
     ["total_hours", 1.2],
     ["amount", 30.5],
     ["mileage", null],
-    ["date", today],
+    ["date", isoDay(now)],
     ["expense_type_id", 3],
     ["payment_method", "cash"],
   ]);

@@ -62,6 +62,11 @@ export const test = base.extend<
     },
     { scope: "worker" },
   ],
+  // Under a faked process clock (scripts/e2e_at.sh) the browser reads the same time.
+  context: async ({ context }, use) => {
+    if (process.env.E2E_FAKED_CLOCK) await context.clock.install({ time: new Date() });
+    await use(context);
+  },
   backend: async ({ workerBackend, page }, use) => {
     await workerBackend.reset();
     await page.addInitScript((backendUrl) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoSevereViolations, loaderShowing, queries, scrollListToEnd, toast } from "./clients_helpers";
+import { dayAfter, dayOfNextMonth, isoDay as iso, pinClock, usDay as shown } from "./clock";
 import { expect, test } from "./fixtures";
 import { type DemoRole, signInAs } from "./sign_in_helpers";
 
@@ -11,18 +12,6 @@ const form = (page: Page, name = "Add Expected Out of Home Dates") => page.getBy
 const dialog = (page: Page) => page.getByRole("alertdialog");
 const menu = (page: Page) => page.getByRole("menu");
 const path = "/client-out-of-home-dates";
-
-const pad = (n: number) => String(n).padStart(2, "0");
-const shown = (date: Date) => `${pad(date.getMonth() + 1)}-${pad(date.getDate())}-${date.getFullYear()}`;
-const iso = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const today = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-};
-const nextMonthsDay = (day: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + 1, day);
-};
 
 async function openDrawerRow(page: Page): Promise<void> {
   await page
@@ -70,6 +59,8 @@ test("a staff user pages, switches tabs, searches, adds, edits and archives peri
   backend,
   consoleErrors,
 }) => {
+  const now = await pinClock(page);
+  const today = dayAfter(now, 0);
   await signInAs(page, "staff");
   await expect(page.getByRole("button", { name: "Connect Google Calendar" }).last()).toBeVisible();
   await backend.fault({ path, delayMs: 1500 });
@@ -111,7 +102,7 @@ test("a staff user pages, switches tabs, searches, adds, edits and archives peri
   await pickClient(page, "lee", "Lee, Jordan");
   await chooseProperty(page, row(page, 1), /^9 Elm Street/);
   await row(page, 1).getByLabel("Title", { exact: true }).fill("Lake house");
-  const end = nextMonthsDay(3);
+  const end = dayOfNextMonth(now, 3);
   await tapDay(row(page, 1), end, true);
   await form(page).getByRole("button", { name: "Add out of home date" }).click();
   await chooseProperty(page, row(page, 2), /^9 Elm Street/);
@@ -119,12 +110,12 @@ test("a staff user pages, switches tabs, searches, adds, edits and archives peri
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await dismiss(page, "Out of Home Dates created successfully");
   const post = (await backend.requests(path)).filter((r) => r.method === "POST").at(-1);
-  const tomorrow = new Date(today().getFullYear(), today().getMonth(), today().getDate() + 1);
+  const tomorrow = dayAfter(now, 1);
   expect(post?.body).toEqual({
     client_id: "22",
     out_of_home_dates: [
-      { property_id: "311", title: "Lake house", start_date: shown(today()), end_date: shown(end) },
-      { property_id: "311", title: "Weekend away", start_date: shown(today()), end_date: shown(tomorrow) },
+      { property_id: "311", title: "Lake house", start_date: shown(today), end_date: shown(end) },
+      { property_id: "311", title: "Weekend away", start_date: shown(today), end_date: shown(tomorrow) },
     ],
   });
   await list(page).getByRole("button", { name: "Search", exact: true }).click();
@@ -138,13 +129,13 @@ test("a staff user pages, switches tabs, searches, adds, edits and archives peri
   const edit = form(page, "Update Expected Out of Home Dates");
   await expect(edit.getByLabel("Property")).toHaveValue("9 Elm Street, Boston, MA, 02108");
   await edit.getByLabel("Title", { exact: true }).fill("Lake house week");
-  const later = nextMonthsDay(10);
+  const later = dayOfNextMonth(now, 10);
   await edit.getByRole("button", { name: "Go to the Next Month" }).click();
   await edit.locator(`[data-day="${iso(later)}"]:not([data-outside]) button`).click();
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await dismiss(page, "Out of Home Dates updated successfully");
   const put = (await backend.requests()).filter((r) => r.method === "PUT").at(-1);
-  expect(put?.body).toEqual({ title: "Lake house week", start_date: iso(today()), end_date: iso(later) });
+  expect(put?.body).toEqual({ title: "Lake house week", start_date: iso(today), end_date: iso(later) });
   await expect(card(page, "Lake house week")).toContainText(new RegExp(`End Date:\\s+${shown(later)}`));
 
   // Archive: it leaves Active for Archived.

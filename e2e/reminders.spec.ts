@@ -9,6 +9,7 @@ import {
   scrollListToEnd,
   toast,
 } from "./clients_helpers";
+import { dayAfter, dayOfNextMonth, pageNow, pinClock } from "./clock";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
@@ -52,8 +53,7 @@ async function pickNextMonthsFifteenth(page: Page, field: Locator): Promise<Date
   // While the month slides in, the leaving month's days are still there, disabled.
   await picker.locator("[role=gridcell]:not([disabled])", { hasText: /^15$/ }).click();
   await picker.getByRole("button", { name: "OK" }).click();
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth() + 1, 15);
+  return dayOfNextMonth(await pageNow(page), 15);
 }
 
 async function choose(
@@ -154,6 +154,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
   backend,
   consoleErrors,
 }) => {
+  await pinClock(page);
   await openReminders(page);
   await expect(cards(page)).toHaveCount(10);
   await page.getByRole("button", { name: "Add Reminders" }).click();
@@ -214,7 +215,7 @@ test("a staff user adds two reminders, edits, snoozes and removes them", async (
   await menu(page).getByRole("menuitem", { name: "Snooze" }).click();
   await dialog(page).getByRole("button", { name: "Snooze" }).click();
   await dismiss(page, "Reminder Snoozed successfully.");
-  const later = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+  const later = dayAfter(date, 1);
   await expect(cards(page).first()).toContainText(shown(later));
   const snooze = (await backend.requests()).filter((r) => r.method === "PUT").at(-1);
   expect(Object.keys(snooze?.body as object)).toEqual([

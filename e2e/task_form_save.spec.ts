@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { isoDay, pinClock } from "./clock";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 import {
@@ -19,12 +20,10 @@ const field = (page: Page, label: string) => form(page).getByLabel(label, { exac
 const charge = (page: Page, n: number) => form(page).getByRole("region", { name: `Client Charges ${n}` });
 const addCharge = (page: Page) => form(page).getByRole("button", { name: "Add Client Charge" });
 const savedToast = (page: Page) => toast(page, "Inspection saved successfully.");
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
-};
 
-async function openNewTask(page: Page, visitTypeId: number): Promise<void> {
+// Opens a new task with the page's clock pinned; gives that instant.
+async function openNewTask(page: Page, visitTypeId: number): Promise<Date> {
+  const now = await pinClock(page);
   await signInAs(page, "staff");
   await openTaskForm(page, {
     visit: visitType(visitTypeId),
@@ -36,6 +35,7 @@ async function openNewTask(page: Page, visitTypeId: number): Promise<void> {
   });
   await expect(form(page)).toBeVisible();
   await expect(loader(page)).toBeHidden();
+  return now;
 }
 
 async function choose(page: Page, scope: ReturnType<typeof charge>, label: string, option: string) {
@@ -45,7 +45,7 @@ async function choose(page: Page, scope: ReturnType<typeof charge>, label: strin
 
 test.describe("saving a task", () => {
   test("a skip task saves at once as Completed, without the sheet", async ({ page, backend }) => {
-    await openNewTask(page, 9);
+    const now = await openNewTask(page, 9);
     await expect(field(page, mileageLabel)).toHaveCount(0);
     await expect(field(page, "Description")).toHaveCount(0);
     await field(page, "Title").fill("Owners at home");
@@ -62,7 +62,7 @@ test.describe("saving a task", () => {
       ["total_hours", 0],
       ["quantity", 0],
       ["title", "Owners at home"],
-      ["inspection_date", today()],
+      ["inspection_date", isoDay(now)],
       ["work_order_visit_id", null],
       ["csp_id", 11],
     ]);
@@ -70,7 +70,7 @@ test.describe("saving a task", () => {
   });
 
   test("an additional task asks the submit type; Save as draft posts Pending", async ({ page, backend }) => {
-    await openNewTask(page, 10);
+    const now = await openNewTask(page, 10);
     await field(page, "Title").fill("Checked after the storm");
     await field(page, "Quantity").fill("2");
     await field(page, "Care Specialist Hours").fill("1.5");
@@ -92,7 +92,7 @@ test.describe("saving a task", () => {
       ["description", "Two palms down in the yard."],
       ["title", "Checked after the storm"],
       ["mileage", "12"],
-      ["inspection_date", today()],
+      ["inspection_date", isoDay(now)],
       ["csp_id", 11],
       ["work_order_visit_id", null],
     ]);
@@ -109,7 +109,7 @@ test.describe("saving a task", () => {
   });
 
   test("a concierge task posts its charges in card order", async ({ page, backend }) => {
-    await openNewTask(page, 11);
+    const now = await openNewTask(page, 11);
     await field(page, "Task Description (Internal)").fill("Stocked the pantry");
     await expect(addCharge(page)).toHaveCount(1);
     await addCharge(page).click();
@@ -166,7 +166,7 @@ test.describe("saving a task", () => {
       ["is_highlighted", 0],
       ["expect_invoice", false],
       ["amount", "84.20"],
-      ["charge_date", today()],
+      ["charge_date", isoDay(now)],
       ["charge_type", "service"],
       ["payment_type", "oxa_check"],
       ["check_number", "1042"],
