@@ -103,6 +103,7 @@ test("a staff user pages, switches tabs, searches, adds, edits and archives peri
   await chooseProperty(page, row(page, 1), /^9 Elm Street/);
   await row(page, 1).getByLabel("Title", { exact: true }).fill("Lake house");
   const end = dayOfNextMonth(now, 3);
+  await tapDay(row(page, 1), today);
   await tapDay(row(page, 1), end, true);
   await form(page).getByRole("button", { name: "Add out of home date" }).click();
   await chooseProperty(page, row(page, 2), /^9 Elm Street/);
@@ -130,8 +131,8 @@ test("a staff user pages, switches tabs, searches, adds, edits and archives peri
   await expect(edit.getByLabel("Property")).toHaveValue("9 Elm Street, Boston, MA, 02108");
   await edit.getByLabel("Title", { exact: true }).fill("Lake house week");
   const later = dayOfNextMonth(now, 10);
-  await edit.getByRole("button", { name: "Go to the Next Month" }).click();
-  await edit.locator(`[data-day="${iso(later)}"]:not([data-outside]) button`).click();
+  await tapDay(edit, today);
+  await tapDay(edit, later, true);
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await dismiss(page, "Out of Home Dates updated successfully");
   const put = (await backend.requests()).filter((r) => r.method === "PUT").at(-1);
@@ -147,6 +148,45 @@ test("a staff user pages, switches tabs, searches, adds, edits and archives peri
   await expect(card(page, "Lake house week")).toHaveCount(0);
   await list(page).getByRole("tab", { name: "Archived" }).click();
   await expect(card(page, "Lake house week").getByText("Archived", { exact: true })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a tap on a whole range starts a new one; one day is sent as both ends, the earlier day first", async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const now = await pinClock(page);
+  await openList(page, "staff");
+  await page.getByRole("button", { name: "Add Expected Out of Home Dates" }).click();
+  await pickClient(page, "lee", "Lee, Jordan");
+  const [fifth, ninth] = [dayOfNextMonth(now, 5), dayOfNextMonth(now, 9)];
+  const chosen = (index: number) => row(page, index).locator("[data-selected]:not([data-outside])");
+
+  await chooseProperty(page, row(page, 1), /^9 Elm Street/);
+  await row(page, 1).getByLabel("Title", { exact: true }).fill("One day");
+  await tapDay(row(page, 1), fifth, true);
+  await expect(chosen(1)).toHaveCount(1);
+  await expect(chosen(1)).toHaveAttribute("data-day", iso(fifth));
+
+  await form(page).getByRole("button", { name: "Add out of home date" }).click();
+  await chooseProperty(page, row(page, 2), /^9 Elm Street/);
+  await row(page, 2).getByLabel("Title", { exact: true }).fill("Backwards");
+  await tapDay(row(page, 2), ninth, true);
+  await expect(chosen(2)).toHaveCount(1);
+  await tapDay(row(page, 2), fifth);
+  await expect(chosen(2)).toHaveCount(5);
+
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await dismiss(page, "Out of Home Dates created successfully");
+  const post = (await backend.requests(path)).filter((r) => r.method === "POST").at(-1);
+  expect(post?.body).toEqual({
+    client_id: "22",
+    out_of_home_dates: [
+      { property_id: "311", title: "One day", start_date: shown(fifth), end_date: shown(fifth) },
+      { property_id: "311", title: "Backwards", start_date: shown(fifth), end_date: shown(ninth) },
+    ],
+  });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,5 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
+import type { Page } from "@playwright/test";
+import { connectGoogle } from "./calendar_helpers";
 import { expect, test } from "./fixtures";
 import { demoLogin, fillSignIn, homeShell, signInPage } from "./sign_in_helpers";
 
@@ -25,7 +27,18 @@ function waitForBanner(child: ChildProcess): Promise<string> {
   });
 }
 
-test("npm start on the ports it is given serves a sign-in that reaches the back end it started", async ({
+const mainTab = (page: Page, name: string) => homeShell(page).getByRole("button", { name, exact: true });
+
+async function signIn(page: Page, role: "staff" | "client"): Promise<void> {
+  await expect(signInPage(page)).toBeVisible({ timeout: 20_000 });
+  await fillSignIn(page, demoLogin(role));
+  await signInPage(page).getByRole("button", { name: "Login" }).click();
+  await expect(homeShell(page)).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await expect(page.getByText("Loading...", { exact: true })).toHaveCount(0);
+}
+
+test("npm start on the ports it is given: sign-in, contract documents and Google reach what it started", async ({
   page,
 }) => {
   test.setTimeout(300_000);
@@ -36,16 +49,36 @@ test("npm start on the ports it is given serves a sign-in that reaches the back 
   try {
     const banner = await waitForBanner(start);
     expect(banner).toContain(`Rookmere is running at http://127.0.0.1:${appPort}`);
+    const origins = new Set<string>();
     const logins: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().endsWith("/login")) logins.push(request.url());
+    page.context().on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith("http")) origins.add(url.origin);
+      if (url.pathname.endsWith("/login")) logins.push(request.url());
     });
     await page.goto(`http://127.0.0.1:${appPort}/`);
-    await expect(signInPage(page)).toBeVisible({ timeout: 20_000 });
-    await fillSignIn(page, demoLogin("staff"));
-    await signInPage(page).getByRole("button", { name: "Login" }).click();
-    await expect(homeShell(page)).toBeVisible();
+    await signIn(page, "client");
     expect(logins).toEqual([`http://127.0.0.1:${backendPort}/api/v1/login`]);
+
+    await mainTab(page, "Contract").click();
+    await page.getByRole("list", { name: "Contracts" }).getByRole("button").first().click();
+    const viewer = page.getByRole("region", { name: "Contract HW-1001 document" });
+    await expect(viewer.locator("canvas")).toBeVisible({ timeout: 20_000 });
+    await expect(viewer.getByText("Page 1 of 2")).toBeVisible();
+    await page.goBack();
+
+    await mainTab(page, "Profile").click();
+    await page.getByRole("navigation", { name: "Account" }).getByRole("button", { name: "Logout" }).click();
+    await page
+      .getByRole("alertdialog", { name: "Confirm Logout" })
+      .getByRole("button", { name: "Logout" })
+      .click();
+    await signIn(page, "staff");
+    await connectGoogle(page);
+
+    expect([...origins].sort()).toEqual(
+      [`http://127.0.0.1:${appPort}`, `http://127.0.0.1:${backendPort}`].sort(),
+    );
   } finally {
     if (start.exitCode === null) {
       const ended = new Promise((resolve) => start.once("exit", resolve));

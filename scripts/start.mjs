@@ -2,6 +2,7 @@
 // PORT (default 4173) serves the app, BACKEND_PORT (default 8787) the stand-in back end.
 import { spawn, spawnSync } from "node:child_process";
 import { createServer } from "node:net";
+import { demoAddresses } from "./demo_addresses.mjs";
 import { ensureNodeModules } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -48,11 +49,18 @@ for (const [port, name, what] of [
 ensureNodeModules();
 
 const backendUrl = `http://127.0.0.1:${backendPort}`;
-// The build talks to the back end started here, whatever the environment names.
+const { loadEnv } = await import("vite");
+// The demo's other addresses of the stand-in and the app (Google, documents, OAuth return) follow
+// the ports; the build talks to the back end started here, whatever the environment names.
 const build = spawnSync("npx vite build", {
   shell: true,
   stdio: "inherit",
-  env: { ...process.env, VITE_PRODUCTION_BASE_URL: backendUrl, VITE_STAGING_BASE_URL: backendUrl },
+  env: {
+    ...process.env,
+    ...demoAddresses(loadEnv("production", process.cwd(), "VITE_"), process.env, { appPort, backendPort }),
+    VITE_PRODUCTION_BASE_URL: backendUrl,
+    VITE_STAGING_BASE_URL: backendUrl,
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -3,8 +3,8 @@ import {
   addOutHomeDatesBody,
   newRowRange,
   normalisedRange,
-  pickedRange,
   prefilledDates,
+  tappedRange,
   updateOutHomeDatesBody,
 } from "./out_home_rules";
 import { ClientOutOfHomeDates } from "./out_of_home_dates_model";
@@ -38,15 +38,20 @@ describe("out-of-home rules", () => {
   });
 
   test.each([
-    [
-      { from: day(2025, 6, 20), to: day(2025, 6, 14) },
-      day(2025, 6, 14),
-      [day(2025, 6, 14), day(2025, 6, 20)],
-    ],
-    [{ from: day(2025, 6, 14), to: undefined }, day(2025, 6, 14), [day(2025, 6, 14), day(2025, 6, 14)]],
-    [undefined, new Date(2025, 5, 14, 15), [day(2025, 6, 14)]],
-  ])("the selection %j after a tap on %s holds %j", (selection, tapped, range) => {
-    expect(pickedRange(selection, tapped)).toEqual(range);
+    // A new row holds today to tomorrow: the first tap starts a range of that day alone.
+    ["a new row", [day(2025, 6, 14), day(2025, 6, 15)], day(2025, 6, 5), [day(2025, 6, 5)]],
+    ["a new row", [day(2025, 6, 14), day(2025, 6, 15)], day(2025, 6, 20), [day(2025, 6, 20)]],
+    ["a one-day range", [day(2025, 6, 9), day(2025, 6, 9)], day(2025, 6, 9), [day(2025, 6, 9)]],
+    ["no day", [], new Date(2025, 5, 14, 15), [day(2025, 6, 14)]],
+    // The second tap ends the range, the earlier day first.
+    ["one day", [day(2025, 6, 9)], day(2025, 6, 5), [day(2025, 6, 5), day(2025, 6, 9)]],
+    ["one day", [day(2025, 6, 5)], day(2025, 6, 9), [day(2025, 6, 5), day(2025, 6, 9)]],
+    ["one day", [day(2025, 6, 5)], day(2025, 6, 5), [day(2025, 6, 5), day(2025, 6, 5)]],
+    ["one day", [day(2025, 7, 1)], day(2025, 6, 30), [day(2025, 6, 30), day(2025, 7, 1)]],
+    ["one day", [day(2025, 1, 1)], day(2024, 12, 31), [day(2024, 12, 31), day(2025, 1, 1)]],
+    ["one day", [day(2024, 12, 31)], new Date(2025, 0, 2, 9), [day(2024, 12, 31), day(2025, 1, 2)]],
+  ])("%s holding %j, tapped on %s, holds %j", (_name, dates, tapped, range) => {
+    expect(tappedRange(dates, tapped)).toEqual(range);
   });
 
   test("add mode sends every row for the client with dates as MM-dd-yyyy", () => {

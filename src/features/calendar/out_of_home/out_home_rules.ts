@@ -23,10 +23,11 @@ export function normalisedRange(days: readonly (Date | null | undefined)[]): Dat
   return [sorted[0], sorted[sorted.length - 1]];
 }
 
-// A pick in the range calendar: a tap that would leave no day starts a new range on that day.
-export function pickedRange(selection: { from?: Date; to?: Date } | undefined, tapped: Date): Date[] {
-  const range = normalisedRange([selection?.from, selection?.to]);
-  return range.length === 0 ? [startOfDay(tapped)] : range;
+// The row's days after a tap: a row holding one day gets its second, the earlier the start;
+// any other row starts a new range of the tapped day alone.
+export function tappedRange(dates: readonly Date[], tapped: Date): Date[] {
+  const day = startOfDay(tapped);
+  return dates.length === 1 ? normalisedRange([dates[0], day]) : [day];
 }
 
 export type OutHomeRow = {

@@ -19,7 +19,7 @@ import { propertyText } from "../../property_text";
 import {
   addOutHomeDatesBody,
   pickDateRangeMessage,
-  pickedRange,
+  tappedRange,
   updateOutHomeDatesBody,
 } from "../out_home_rules";
 import { AddOutHomeDatesBloc } from "./add_out_home_dates_bloc";
@@ -115,8 +115,8 @@ function DateRangeField(props: { readonly row: OutHomeRowModel; readonly label: 
         ariaLabel={props.label}
         firstDate={firstDate}
         lastDate={lastDate}
-        onChanged={(selection, tapped) => {
-          const next = pickedRange(selection, tapped);
+        onChanged={(_selection, tapped) => {
+          const next = tappedRange(row.dates, tapped);
           row.dates = next;
           setDates(next);
           field.markChanged();
