@@ -81,13 +81,13 @@ test.describe("client checklist list and view", () => {
     await signInAs(page, "client");
     await expect(checklistRows(page)).toHaveCount(3);
     expect(await backend.requests("/visit-types")).toEqual([]);
-    const first = checklistRows(page).first();
-    await expect(first.getByText("Care Specialist")).toBeVisible();
-    await expect(first.getByText("Porter, Sam")).toBeVisible();
+    const second = checklistRows(page).nth(1);
+    await expect(second.getByText("Care Specialist")).toBeVisible();
+    await expect(second.getByText("Porter, Sam")).toBeVisible();
     await expect(page.getByRole("button", { name: /^Edit/ })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Add checklist" })).toBeVisible();
 
-    await first.getByRole("button").first().click();
+    await second.getByRole("button").first().click();
     await expect(page.getByRole("heading", { name: "Care Specialist Information" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Client Information" })).toHaveCount(0);
     await page.getByRole("button", { name: "staff@demo.test" }).click();
@@ -100,7 +100,7 @@ test.describe("client checklist list and view", () => {
 
     // A staff user without a number: "-" opens nothing.
     await page.getByRole("button", { name: "Back" }).click();
-    await checklistRows(page).nth(1).getByRole("button").first().click();
+    await checklistRows(page).first().getByRole("button").first().click();
     await expect(detail(page).getByText("Whitfield, Dana")).toBeVisible();
     await expect(detail(page).getByText("-", { exact: true })).toHaveCount(1);
     await expect(detail(page).getByRole("button", { name: "-" })).toHaveCount(0);

@@ -2,6 +2,7 @@ import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { fakeGooglePrefix, mountFakeGoogle } from "./fake_google/fake_google";
 import { FaultTable, type Interception, withoutKeys } from "./faults";
+import { maxJsonDepth, nestsDeeperThan, tooDeepMessage } from "./json_depth";
 import { allRoutes, fail, type Route, type RouteReply } from "./route_table";
 import "./routes/all_routes";
 import { type SeedUser, type Store, seedStore } from "./store";
@@ -57,6 +58,8 @@ export const maxBodyBytes = 40 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
+export class BodyTooDeep extends Error {}
+
 async function readBody(c: Context): Promise<unknown> {
   // DELETE may carry a body too (an item to delete by id).
   if (c.req.method === "GET") return undefined;
@@ -65,6 +68,7 @@ async function readBody(c: Context): Promise<unknown> {
   const text = await c.req.text();
   if (text.length > maxBodyBytes) throw new BodyTooLarge();
   if (text === "") return undefined;
+  if (nestsDeeperThan(text, maxJsonDepth)) throw new BodyTooDeep();
   try {
     return JSON.parse(text);
   } catch {
@@ -151,8 +155,11 @@ export function createBackend(): Backend {
       try {
         body = await readBody(c);
       } catch (error) {
-        if (!(error instanceof BodyTooLarge)) throw error;
-        return json(fail(413, "The request is too large. Send fewer or smaller photos."));
+        if (error instanceof BodyTooLarge) {
+          return json(fail(413, "The request is too large. Send fewer or smaller photos."));
+        }
+        if (error instanceof BodyTooDeep) return json(fail(400, tooDeepMessage));
+        throw error;
       }
       const interception = await intercept(c, path, body);
       if (interception.response) return interception.response;

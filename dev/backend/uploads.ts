@@ -7,11 +7,12 @@ import type { Store } from "./store";
 const uploadsTable = "uploads";
 
 export const uploadRefusal = "The file must be a JPEG, PNG, GIF, WebP or HEIC picture, or a PDF document.";
+export const pictureRefusal = "The photo must be a JPEG, PNG, GIF, WebP or HEIC picture.";
 
 // A file the stand-in will not keep: answered with 422 and the message.
 export class UploadRefused extends Error {
-  constructor() {
-    super(uploadRefusal);
+  constructor(message = uploadRefusal) {
+    super(message);
   }
 }
 
@@ -35,7 +36,11 @@ export function sniffUpload(bytes: Uint8Array): string | null {
   return null;
 }
 
-const uploadPath = (key: string, fileName: string) => `/api/v1/files/${key}/${encodeURIComponent(fileName)}`;
+const uploadPrefix = "/api/v1/files/";
+const uploadPath = (key: string, fileName: string) => `${uploadPrefix}${key}/${encodeURIComponent(fileName)}`;
+
+// Whether a path names a file kept here (whether or not it still exists).
+export const isUploadPath = (path: string) => path.startsWith(uploadPrefix);
 
 // Keeps a Base64 upload and returns its path on the stand-in; refuses what is not a picture or PDF.
 export function keepUpload(store: Store, fileName: string, base64: string): string {
@@ -43,6 +48,28 @@ export function keepUpload(store: Store, fileName: string, base64: string): stri
   const mime = sniffUpload(bytes);
   if (mime === null) throw new UploadRefused();
   return keepSeedFile(store, fileName, base64, mime);
+}
+
+const pictureExtensions: Record<string, string> = {
+  "image/jpeg": "jpg",
+  "image/png": "png",
+  "image/gif": "gif",
+  "image/webp": "webp",
+  "image/heic": "heic",
+};
+
+// The picture type of a Base64 file by its first bytes (16 characters hold 12 bytes), or null.
+export function pictureType(base64: string): string | null {
+  const mime = sniffUpload(Buffer.from(base64.slice(0, 16), "base64"));
+  return mime !== null && mime in pictureExtensions ? mime : null;
+}
+
+// Keeps a Base64 photo and returns its path; refuses anything but a picture. Without a name of
+// its own, the photo is named after its type.
+export function keepPicture(store: Store, fileName: string | null, base64: string): string {
+  const mime = pictureType(base64);
+  if (mime === null) throw new UploadRefused(pictureRefusal);
+  return keepSeedFile(store, fileName || `photo.${pictureExtensions[mime]}`, base64, mime);
 }
 
 // A file of the stand-in's own seed, kept as it is given (a seed may show a type the app cannot

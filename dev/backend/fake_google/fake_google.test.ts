@@ -254,4 +254,23 @@ describe("fake calendar service", () => {
     });
     expect(response.status).toBe(status);
   });
+
+  test("an insert nested past the limit is answered 400 and not stored", async () => {
+    const backend = createBackend();
+    const headers = {
+      authorization: `Bearer ${await signedIn(backend)}`,
+      "x-goog-authuser": "0",
+      "content-type": "application/json",
+    };
+    const events = `${api}/calendar/v3/calendars/${encodeURIComponent(fakeCalendarIds.owner)}/events`;
+    const before = (backend.store().tables.google_events ?? []).length;
+    const response = await backend.app.request(events, {
+      method: "POST",
+      headers,
+      body: `{"start":{"date":"2025-03-05"},"end":{"date":"2025-03-06"},"summary":${"[".repeat(20_000)}${"]".repeat(20_000)}}`,
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: { message: string } }).error.message).toContain("64");
+    expect(backend.store().tables.google_events ?? []).toHaveLength(before);
+  });
 });

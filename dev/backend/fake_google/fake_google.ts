@@ -2,6 +2,7 @@ import { createHash, createSign, generateKeyPairSync, randomBytes } from "node:c
 import type { Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { type Interception, withoutKeys } from "../faults";
+import { maxJsonDepth, nestsDeeperThan, tooDeepMessage } from "../json_depth";
 import type { Store } from "../store";
 import { mountFakeCalendar } from "./fake_calendar_api";
 import {
@@ -268,10 +269,13 @@ function mountAccounts(route: FakeRoute): void {
   });
 }
 
+const isForm = (c: Context) =>
+  c.req.header("content-type")?.startsWith("application/x-www-form-urlencoded") === true;
+
 // What the recorder keeps of a body: forms and JSON as objects, anything else as text.
 function recordedBody(c: Context, text: string | undefined): unknown {
   if (text === undefined || text === "") return undefined;
-  if (c.req.header("content-type")?.startsWith("application/x-www-form-urlencoded")) {
+  if (isForm(c)) {
     return Object.fromEntries(new URLSearchParams(text));
   }
   try {
@@ -294,6 +298,9 @@ export function mountFakeGoogle(app: Hono, deps: FakeGoogleDeps): void {
   const route: FakeRoute = (method, path, handler) => {
     app.on(method, path, async (c) => {
       const text = method === "GET" || method === "DELETE" ? undefined : await c.req.text();
+      if (text !== undefined && !isForm(c) && nestsDeeperThan(text, maxJsonDepth)) {
+        return Response.json({ error: { code: 400, message: tooDeepMessage } }, { status: 400 });
+      }
       const interception = await deps.intercept(c, c.req.path, recordedBody(c, text));
       if (interception.response) return interception.response;
       const reply = await handler({ c, store: deps.store(), origin: new URL(c.req.url).origin, text });

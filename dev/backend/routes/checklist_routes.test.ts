@@ -64,7 +64,7 @@ describe("GET /templates", () => {
     expect(third.group_positions).toBe("exterior, interior");
     expect(first.client?.client_addresses).toHaveLength(2);
     expect(first.csp).toMatchObject({ id: 11, primary_cell: "(239) 555-0142" });
-    expect(second.csp).toMatchObject({ id: 16, primary_cell: null });
+    expect(third.csp).toMatchObject({ id: 16, primary_cell: null });
     const byTitle = (title: string) => first.checklists.find((i) => i.title === title);
     expect(byTitle("Refrigerator")).not.toHaveProperty("checked");
     expect(byTitle("Garage door")).not.toHaveProperty("is_master");
@@ -228,6 +228,23 @@ describe("the checklist editor's routes", () => {
     expect((await call("DELETE", "/checklists", { checklist_id: 2012 })).status).toBe(200);
     expect((await call("DELETE", "/checklists", { checklist_id: 2012 })).status).toBe(404);
     expect((await call("PUT", "/templates/999", { checklists: [] })).status).toBe(404);
+  });
+
+  test.each([
+    ["another staff user", 16, { checklists: [{ id: 2001, checked: false, position: 9 }] }, 403],
+    [
+      "the maker, naming an item of another checklist",
+      11,
+      { checklists: [{ id: 2011, checked: false }] },
+      422,
+    ],
+  ])("a save by %s is refused and changes nothing", async (_, userId, body, status) => {
+    const { call, backend } = signedIn(userId);
+    const before = JSON.stringify(backend.store().tables);
+    const reply = await call("PUT", "/templates/101", { ...body, group_positions: ["utilities"] });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
+    expect(JSON.stringify(backend.store().tables)).toBe(before);
   });
 });
 

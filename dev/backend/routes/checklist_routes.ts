@@ -535,13 +535,19 @@ function createClientChecklist(store: Store, user: SeedUser, body: Json): RouteR
   return ok({ message: "Client checklist created successfully." });
 }
 
+// Only the staff user who made a client checklist changes it; every item named must be its own,
+// so a success always means the whole change is stored.
 function updateClientChecklist(store: Store, user: SeedUser, id: number | undefined, body: Json): RouteReply {
   const row = id === undefined ? undefined : findClientChecklist(store, user.tenant, id);
   if (!row) return fail(404, "Checklist not found.");
+  if (row.csp_id !== user.id) return fail(403, "Only the staff user who made this checklist can change it.");
   const items = itemsOf(store, row);
   const sent = Array.isArray(body.checklists) ? (body.checklists as unknown[]).map(bodyObject) : [];
-  for (const entry of sent) {
-    const item = items.find((i) => i.id === entry?.id);
+  const changes = sent.map((entry) => ({ entry, item: items.find((i) => i.id === entry?.id) }));
+  if (changes.some(({ item }) => item === undefined)) {
+    return fail(422, "A checklist item is not part of this checklist.");
+  }
+  for (const { entry, item } of changes) {
     if (!item || !entry) continue;
     if (typeof entry.checked === "boolean") item.checked = entry.checked;
     if (isWhole(entry.position)) item.position = entry.position;
@@ -1110,7 +1116,7 @@ const seedChecklists: SeedChecklist[] = [
     title: "Storm Prep - Morgan, Alex - 18 Gulf View Road",
     description: "Before a named storm reaches the coast.",
     client_id: 21,
-    csp_id: 16,
+    csp_id: 11,
     items: [
       item("EXTERIOR", 1, "Patio furniture brought in", { checked: true }),
       item("exterior", 2, "Shutters closed", {
@@ -1126,7 +1132,8 @@ const seedChecklists: SeedChecklist[] = [
     title: "Move Out - Morgan, Alex - 400 Lake Shore Drive",
     description: "",
     client_id: 21,
-    csp_id: 11,
+    // Made by a colleague, who alone may change it.
+    csp_id: 16,
     group_positions: "exterior, interior",
     items: [
       item("interior", 1, "Meter readings", { checked: true }),

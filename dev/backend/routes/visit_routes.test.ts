@@ -160,13 +160,11 @@ describe("saving a visit", () => {
     expect(answer).toMatchObject({
       id: 2004,
       ans: "Dry",
-      images: [{ url: expect.stringMatching(/^http:\/\/stand-in\.test\/api\/v1\/visit-photos\//) }],
+      images: [{ url: expect.stringMatching(/^http:\/\/stand-in\.test\/api\/v1\/files\/[\w-]{32}\//) }],
     });
-    const photo = await fetchPhoto(
-      handle,
-      ((answer.images as Body[])[0].url as string).replace("http://stand-in.test", ""),
-    );
-    expect(photo).toBe("image/png");
+    const photo = await handle.backend.app.request((answer.images as Body[])[0].url as string);
+    expect(photo.headers.get("content-type")).toBe("image/png");
+    expect(photo.headers.get("x-content-type-options")).toBe("nosniff");
   });
 
   test("a POST without a draft adds a task; Completed completes it", async () => {
@@ -278,7 +276,85 @@ describe("saving a visit", () => {
   });
 });
 
-async function fetchPhoto(handle: ReturnType<typeof writer>, path: string): Promise<string | null> {
-  const response = await handle.backend.app.request(path);
-  return response.headers.get("content-type");
-}
+describe("who may record a visit", () => {
+  const correction = { title: "Rewritten", status: "Pending", additional_notes: "Changed by someone else." };
+  const newTask = { ...draftBody, work_order_visit_id: null, visit_type_id: 2, csp_id: null };
+
+  // Work order 1001 is led by 11; 12 accepted its team, 13 declined, 16 was never asked.
+  test.each([
+    [13, "PUT", "/work-order-visit/5001", correction],
+    [16, "PUT", "/work-order-visit/5001", correction],
+    [13, "POST", "/inspection", draftBody],
+    [16, "POST", "/inspection", newTask],
+  ])("staff user %i is refused %s %s and nothing changes", async (userId, method, path, body) => {
+    const { send, backend } = writer(userId);
+    const tables = () =>
+      JSON.stringify([
+        backend.store().tables.work_order_visits,
+        backend.store().tables.work_order_visit_details,
+      ]);
+    const before = tables();
+    const { status, body: reply } = await send(method, path, body);
+    expect([status, reply.message]).toEqual([
+      403,
+      "Only the lead and the team of this work order can record its visits.",
+    ]);
+    expect(tables()).toBe(before);
+  });
+
+  test.each([
+    ["the lead", 11],
+    ["a member who accepted", 12],
+  ])("%s corrects the completed visit", async (_, userId) => {
+    const { send, get } = writer(userId);
+    expect((await send("PUT", "/work-order-visit/5001", correction)).status).toBe(200);
+    expect((await get("/work-order-visit/5001")).body.data).toMatchObject({ title: "Rewritten" });
+  });
+});
+
+const b64 = (text: string) => Buffer.from(text).toString("base64");
+const withImage = (image: Body) => ({
+  ...draftBody,
+  checklists: [{ ...draftBody.checklists[0], images: [image] }],
+});
+
+describe("visit photos", () => {
+  test.each([
+    ["an HTML page named as a photo", { base64: b64("<!doctype html><script>alert(1)</script>") }],
+    ["an SVG with onload", { base64: b64('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>') }],
+    ["a PDF", { base64: b64("%PDF-1.7\n") }],
+    ["a script address", { url: "javascript:alert(1)" }],
+    ["a data address", { url: "data:text/html,<script>alert(1)</script>" }],
+    ["an address that is no text", { url: 7 }],
+  ])("%s is refused with 422 and nothing is kept", async (_, image) => {
+    const { send, backend } = writer(11);
+    const before = JSON.stringify(backend.store().tables);
+    const { status, body } = await send(
+      "POST",
+      "/inspection",
+      withImage({ fileName: "photo.jpg", ...image }),
+    );
+    expect(status).toBe(422);
+    expect(body.message).toMatch(/picture|address/);
+    expect(JSON.stringify(backend.store().tables)).toBe(before);
+  });
+
+  test("stored photos come back by their addresses: own files on the caller's origin, web ones as given", async () => {
+    const { send, get } = writer(11);
+    const own = "http://stand-in.test/api/v1/visit-photos/water-heater.svg";
+    const web = "https://photos.example.test/heater.jpg";
+    await send("POST", "/inspection", {
+      ...draftBody,
+      checklists: [{ ...draftBody.checklists[0], images: [{ url: own }, { url: web, base64: null }] }],
+    });
+    const [answer] = (
+      (await get("/work-order-visit/5002")).body.data as { inspection_data: { checklists: Body[] } }
+    ).inspection_data.checklists;
+    expect(answer.images).toEqual([{ url: own }, { url: web }]);
+  });
+
+  test("a seeded photo is drawn, never sniffed", async () => {
+    const response = await createBackend().app.request("/api/v1/visit-photos/water-heater.svg");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+});

@@ -1,5 +1,6 @@
 import { addRoutes, fail, ok, type RouteReply } from "../route_table";
 import { addSeeder, type SeedUser, type Store } from "../store";
+import { isUploadPath, keepPicture, pictureRefusal, pictureType } from "../uploads";
 import { userJson } from "./auth_routes";
 import {
   type ClientChecklistItemRow,
@@ -11,8 +12,10 @@ import { type IssueRow, issueTable } from "./issue_routes";
 import {
   type ChargeRow,
   type ContractorRow,
+  type CspTeamRow,
   chargeTable,
   contractorTable,
+  cspTeamTable,
   rowsOf,
   visitTypeJson,
   type WorkOrderRow,
@@ -168,19 +171,16 @@ addRoutes(
     },
   },
   {
-    // A picture for each stored photo, fetched like any image address.
+    // The seeded photos: a drawn picture for each name, fetched like any image address.
     method: "GET",
     path: "/visit-photos/:name",
     guard: "public",
-    handle: ({ store, params }) => {
-      const kept = rowsOf<{ name: string; base64: string }>(store, visitPhotoTable).find(
-        (f) => f.name === params.name,
-      );
-      if (!kept) return { status: 200, body: photoSvg(params.name), contentType: "image/svg+xml" };
-      const bytes = new Uint8Array(Buffer.from(kept.base64, "base64"));
-      const png = bytes[0] === 0x89 && bytes[1] === 0x50;
-      return { status: 200, body: bytes, contentType: png ? "image/png" : "image/jpeg" };
-    },
+    handle: ({ params }) => ({
+      status: 200,
+      body: photoSvg(params.name),
+      contentType: "image/svg+xml",
+      headers: { "x-content-type-options": "nosniff" },
+    }),
   },
 );
 
@@ -194,7 +194,6 @@ function photoSvg(name: string): Uint8Array {
 
 // Photos travel as Base64, so a visit may be large; beyond this the back end refuses it.
 export const maxVisitBodyBytes = 25 * 1024 * 1024;
-export const visitPhotoTable = "visit_photo_files";
 
 type VisitBody = Record<string, unknown>;
 
@@ -206,25 +205,52 @@ const numberOrNull = (value: unknown) => (typeof value === "number" && Number.is
 const nextIdOf = (rows: ReadonlyArray<{ id: number }>) =>
   rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
 
-// A photo picked on the device is kept and answered from then on by its address.
-function storedImages(store: Store, images: unknown): Json[] {
+const photoAddressRefusal = "A photo's address must be a file of this server or a web address.";
+
+// A stored photo's address as kept: a file of this server by its path, or a web address.
+function keptAddress(url: string, origin: string): string | null {
+  const path = url.startsWith(`${origin}/`) ? url.slice(origin.length) : url;
+  if (isUploadPath(path) || path.startsWith(visitPhotoPath(""))) return path;
+  return /^https?:\/\/[^/]/i.test(url) && URL.canParse(url) ? url : null;
+}
+
+const imagesOf = (body: VisitBody): unknown[] =>
+  [body.checklists, body.issues]
+    .flatMap((answers) => (Array.isArray(answers) ? answers : []))
+    .flatMap((answer) => (isObject(answer) && Array.isArray(answer.images) ? answer.images : []));
+
+// Why the visit's photos cannot be kept, checked before anything is stored; none: undefined.
+function photoRefusal(body: VisitBody, origin: string): string | undefined {
+  for (const image of imagesOf(body).filter(isObject)) {
+    const base64 = textOrNull(image.base64);
+    if (base64 !== null) {
+      if (pictureType(base64) === null) return pictureRefusal;
+    } else if (image.url !== undefined && image.url !== null) {
+      if (typeof image.url !== "string" || keptAddress(image.url, origin) === null)
+        return photoAddressRefusal;
+    }
+  }
+  return undefined;
+}
+
+// A photo picked on the device is kept as a file and answered from then on by its address.
+function storedImages(store: Store, images: unknown, origin: string): Json[] {
   if (!Array.isArray(images)) return [];
   return images.filter(isObject).map((image) => {
     const base64 = textOrNull(image.base64);
-    if (base64 === null) return { url: textOrNull(image.url) };
-    const files = rowsOf<{ id: number; name: string; base64: string }>(store, visitPhotoTable);
-    const id = nextIdOf(files);
-    const name = `visit-photo-${id}.jpg`;
-    files.push({ id, name, base64 });
-    return { url: visitPhotoPath(name), created_at: new Date().toISOString() };
+    if (base64 === null) {
+      return { url: typeof image.url === "string" ? keptAddress(image.url, origin) : null };
+    }
+    const name = textOrNull(image.fileName)?.split(/[\\/]/).pop() ?? null;
+    return { url: keepPicture(store, name, base64), created_at: new Date().toISOString() };
   });
 }
 
-function storedAnswers(store: Store, answers: unknown): Json[] {
+function storedAnswers(store: Store, answers: unknown, origin: string): Json[] {
   if (!Array.isArray(answers)) return [];
   return answers
     .filter(isObject)
-    .map((answer) => ({ ...answer, images: storedImages(store, answer.images) }));
+    .map((answer) => ({ ...answer, images: storedImages(store, answer.images, origin) }));
 }
 
 // The charges of a concierge task become the work order's charges; the visit lists their ids.
@@ -279,6 +305,7 @@ function recordVisit(
   workOrder: WorkOrderRow,
   visit: WorkOrderVisitRow | null,
   body: VisitBody,
+  origin: string,
 ) {
   const status = body.status === "Completed" ? "Completed" : "Pending";
   const visits = rowsOf<WorkOrderVisitRow>(store, workOrderVisitTable);
@@ -328,8 +355,8 @@ function recordVisit(
   if ("charges" in body) detailRow.charge_id = storedCharges(store, workOrder, body.charges);
   if (Array.isArray(body.checklists) || Array.isArray(body.issues)) {
     detailRow.inspection_data = {
-      checklists: storedAnswers(store, body.checklists),
-      issues: storedAnswers(store, body.issues),
+      checklists: storedAnswers(store, body.checklists, origin),
+      issues: storedAnswers(store, body.issues, origin),
     };
   }
   if (hours !== null && hours > 0) {
@@ -354,21 +381,51 @@ function tooLarge(body: unknown): boolean {
 
 const saved = () => ok({ status: 200, message: "Inspection saved successfully.", type: "success" });
 
+// Only the lead and the members who accepted the team record or correct a work order's visits.
+function recordsVisitsOf(store: Store, user: SeedUser, workOrder: WorkOrderRow): boolean {
+  if (workOrder.csp_id === user.id) return true;
+  return rowsOf<CspTeamRow>(store, cspTeamTable).some(
+    (member) =>
+      member.tenant === workOrder.tenant &&
+      member.work_order_id === workOrder.id &&
+      member.csp_id === user.id &&
+      member.status === "accepted",
+  );
+}
+
+// The refusal of a visit write by this user or of its photos; none: undefined.
+function visitWriteRefusal(
+  store: Store,
+  user: SeedUser,
+  workOrder: WorkOrderRow,
+  body: VisitBody,
+  origin: string,
+): RouteReply | undefined {
+  if (!recordsVisitsOf(store, user, workOrder)) {
+    return fail(403, "Only the lead and the team of this work order can record its visits.");
+  }
+  const photo = photoRefusal(body, origin);
+  return photo === undefined ? undefined : fail(422, photo);
+}
+
 addRoutes(
   {
     method: "POST",
     path: "/inspection",
     guard: "signedIn",
     staffOnly: true,
-    handle: ({ store, user, body }): RouteReply => {
+    handle: ({ c, store, user, body }): RouteReply => {
       if (!user) return fail(401, "Unauthenticated.");
       if (tooLarge(body)) return fail(413, "The visit is too large to save; send fewer or smaller photos.");
       if (!isObject(body)) return fail(422, "The visit must be a JSON object.");
+      const origin = new URL(c.req.url).origin;
       const workOrderId = numberOrNull(body.work_order_id);
       const workOrder = rowsOf<WorkOrderRow>(store, workOrderTable).find(
         (row) => row.id === workOrderId && row.tenant === user.tenant,
       );
       if (!workOrder) return fail(404, "Work order not found.");
+      const refusal = visitWriteRefusal(store, user, workOrder, body, origin);
+      if (refusal) return refusal;
       let draft: WorkOrderVisitRow | null = null;
       if (body.work_order_visit_id !== undefined && body.work_order_visit_id !== null) {
         draft =
@@ -382,7 +439,7 @@ addRoutes(
       } else if (numberOrNull(body.visit_type_id) === null) {
         return fail(422, "The task type is required.");
       }
-      recordVisit(store, user, workOrder, draft, body);
+      recordVisit(store, user, workOrder, draft, body, origin);
       return saved();
     },
   },
@@ -391,7 +448,7 @@ addRoutes(
     path: "/work-order-visit/:id",
     guard: "signedIn",
     staffOnly: true,
-    handle: ({ store, user, params, body }): RouteReply => {
+    handle: ({ c, store, user, params, body }): RouteReply => {
       if (!user) return fail(401, "Unauthenticated.");
       if (tooLarge(body)) return fail(413, "The visit is too large to save; send fewer or smaller photos.");
       const visit = readableVisit(store, user, params.id);
@@ -401,7 +458,10 @@ addRoutes(
       const workOrder = rowsOf<WorkOrderRow>(store, workOrderTable).find(
         (candidate) => candidate.id === row.work_order_id && candidate.tenant === row.tenant,
       ) as WorkOrderRow;
-      recordVisit(store, user, workOrder, row, body);
+      const origin = new URL(c.req.url).origin;
+      const refusal = visitWriteRefusal(store, user, workOrder, body, origin);
+      if (refusal) return refusal;
+      recordVisit(store, user, workOrder, row, body, origin);
       return saved();
     },
   },

@@ -225,12 +225,29 @@ describe("POST /work-order", () => {
   });
 
   test.each([
+    ["Completed", "Completed"],
+    ["Invoiced", "Invoiced"],
+    [undefined, "Open"],
+  ])("a work order sent as %s is stored as %s", async (status, stored) => {
+    const { backend, call } = backendWith(staff);
+    expect((await call(staff, "POST", "/work-order", form({ status }))).status).toBe(200);
+    expect(backend.store().tables.work_orders.at(-1)).toMatchObject({
+      description: "February home watch",
+      status: stored,
+    });
+  });
+
+  test.each([
     ["someone else as lead", { csp_id: "12" }, 403],
     ["a service the client does not take", { service_id: "2" }, 422],
     ["a date in another format", { start_date: "2031-02-01" }, 422],
+    ["a status of no work order", { status: "Closed" }, 422],
+    ["a status in another case", { status: "completed" }, 422],
   ])("refuses %s", async (_, fields, status) => {
-    const { call } = backendWith(staff);
+    const { backend, call } = backendWith(staff);
+    const before = backend.store().tables.work_orders.length;
     expect((await call(staff, "POST", "/work-order", form(fields))).status).toBe(status);
+    expect(backend.store().tables.work_orders).toHaveLength(before);
   });
 
   test("the seeded full month refuses one more home watch for that client", async () => {

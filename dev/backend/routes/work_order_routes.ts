@@ -327,6 +327,17 @@ function textOrNull(body: Json, key: string): string | null {
   return value;
 }
 
+const workOrderStatuses: ReadonlyArray<WorkOrderRow["status"]> = ["Open", "Completed", "Invoiced"];
+
+// The status a form sends, or null when it sends none.
+function statusOf(body: Json): WorkOrderRow["status"] | null {
+  const status = textOrNull(body, "status");
+  if (status === null) return null;
+  const known = workOrderStatuses.find((candidate) => candidate === status);
+  if (!known) throw new Invalid("The status must be Open, Completed or Invoiced.");
+  return known;
+}
+
 function createWorkOrder(store: Store, user: SeedUser, raw: unknown): RouteReply {
   const body = bodyOf(raw);
   // The lead is the caller: naming anyone else is refused.
@@ -341,6 +352,7 @@ function createWorkOrder(store: Store, user: SeedUser, raw: unknown): RouteReply
   const stamp = now();
   const months = monthsOf(body.months_duration);
   const recurrence = textOrNull(body, "recurrence");
+  const status = statusOf(body) ?? "Open";
   const row: WorkOrderRow = {
     id,
     tenant: user.tenant,
@@ -352,7 +364,7 @@ function createWorkOrder(store: Store, user: SeedUser, raw: unknown): RouteReply
     client_template_id: null,
     description: textOrNull(body, "description"),
     extra_work: null,
-    status: "Open",
+    status,
     start_date: formDate(body.start_date, "start date"),
     months_duration: String(months),
     last_inspection_date: null,
@@ -383,9 +395,7 @@ function editWorkOrder(store: Store, row: WorkOrderRow, raw: unknown, pathId: st
   const months = monthsOf(body.months_duration);
   const start = formDate(body.start_date, "start date");
   const end = formDate(body.end_date, "end date");
-  const status = textOrNull(body, "status");
-  if (status !== null && !["Open", "Completed", "Invoiced"].includes(status))
-    throw new Invalid("The status is invalid.");
+  const status = statusOf(body);
   checkHomeWatchMonth(store, { ...row, start_date: start }, months);
   setTeam(store, row, readIds(body.group_csp_ids, "group_csp_ids"));
   Object.assign(row, {
