@@ -14,7 +14,7 @@ import {
 } from "./calendar_helpers";
 import { expectNoSeriousAxeViolations } from "./checklist_helpers";
 import { browserZone } from "./clock";
-import { expect, test } from "./fixtures";
+import { type BackendHandle, expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
 const ownerCalendar = "sam.porter@gmail.test";
@@ -239,3 +239,35 @@ test("a launching notification's screens open once", async ({ page, backend }) =
   await expect(page.getByRole("button", { name: "Connect Google Calendar" }).last()).toBeVisible();
   await expect(page.getByRole("heading", { name: "Reminder Details" })).toHaveCount(0);
 });
+
+const userInfoPath = "/fake-google/apis/oauth2/v1/userinfo";
+const userInfoFailures: ReadonlyArray<[string, (page: Page, backend: BackendHandle) => Promise<void>]> = [
+  ["answers 401", (_page, backend) => backend.fault({ path: userInfoPath, status: 401 })],
+  [
+    "loses its connection",
+    async (page) => {
+      await page.route(`**${userInfoPath}*`, (route) => route.abort("failed"));
+    },
+  ],
+];
+
+for (const [name, fail] of userInfoFailures) {
+  test(`user info that ${name} after the silent renewal ends in the error and the connect button`, async ({
+    page,
+    backend,
+  }) => {
+    await signInAs(page, "staff");
+    await connectGoogle(page);
+    await fail(page, backend);
+    await page.reload();
+    await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
+    await expect(connectButton(page)).toBeVisible();
+    await expect(pickerField(page)).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Switch Account" })).toHaveCount(0);
+    await expect(loaderText(page)).toHaveCount(0);
+
+    await page.unrouteAll();
+    await connectGoogle(page);
+    await expect(dayCell(page, testDay(0)).locator(".cal-dot")).toHaveCount(3);
+  });
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoSevereViolations } from "./axe_helpers";
-import { launched, openTab, toast } from "./clients_helpers";
+import { launched, openTab, pullToRefresh, toast } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
@@ -17,6 +17,21 @@ async function openWhitaker(page: Page): Promise<void> {
   await page.getByRole("textbox", { name: "Search..." }).fill("whit");
   await list.getByRole("button", { name: "Whitaker, Eleanor", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Client Details", level: 1 })).toBeVisible();
+}
+
+const emptyView = (page: Page) => details(page).getByText("No Client Details found", { exact: true });
+
+// After a read that brought no client: the empty view, then a pull reads the client again.
+async function expectEmptyThenPulled(page: Page): Promise<void> {
+  await expect(page.getByText("Loading...")).toBeHidden();
+  await expect(emptyView(page)).toBeVisible();
+  await expect(details(page).getByRole("tab")).toHaveCount(0);
+  await pullToRefresh(page, details(page));
+  await expect(details(page).getByRole("tab", { name: "Client Information" })).toBeVisible();
+  await expect(details(page).getByRole("tabpanel", { name: "Client Information" })).toContainText(
+    row("Name", "Whitaker, Eleanor"),
+  );
+  await expect(emptyView(page)).toHaveCount(0);
 }
 
 async function expectRows(scope: Locator, rows: ReadonlyArray<[string, string]>): Promise<void> {
@@ -120,4 +135,58 @@ test("a refused details fetch leaves the page empty with the back end's message"
   await expect(details(page).getByRole("tab")).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("main", { name: "My Clients" })).toBeVisible();
+});
+
+const unreadReplies: ReadonlyArray<[string, Record<string, unknown>, string | null]> = [
+  ["a server error", { status: 500 }, "Something went wrong"],
+  [
+    "a refusal",
+    { status: 422, body: { success: false, message: "The client is locked." } },
+    "The client is locked.",
+  ],
+  ["a malformed reply", { rawBody: '{"success":true,"data":{' }, "Something went wrong"],
+  [
+    "a wrong-shaped reply",
+    { status: 200, body: { success: true, data: { first_name: 7 } } },
+    "Something went wrong",
+  ],
+  ["a reply without data", { omitKeys: ["data"] }, null],
+];
+
+for (const [name, fault, message] of unreadReplies) {
+  test(`after ${name} the details show the empty view, a pull reads them again, Back leaves`, async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: "/client/23", ...fault });
+    await openWhitaker(page);
+    if (message) await expect(toast(page, message)).toBeVisible();
+    await expectEmptyThenPulled(page);
+    expect((await backend.requests("/client/23")).length).toBe(2);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("main", { name: "My Clients" })).toBeVisible();
+  });
+}
+
+test("offline the details stop waiting and show the empty view; back online a pull reads them", async ({
+  page,
+  backend,
+  context,
+}) => {
+  void backend;
+  // Once opened, the screen's code is at hand offline.
+  await openWhitaker(page);
+  await expect(details(page).getByRole("tab", { name: "Client Information" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await context.setOffline(true);
+  await page
+    .getByRole("main", { name: "My Clients" })
+    .getByRole("button", { name: "Whitaker, Eleanor", exact: true })
+    .click();
+  await expect(toast(page, "No Internet Connection").first()).toBeVisible();
+  await expect(page.getByText("Loading...")).toBeHidden();
+  await expect(emptyView(page)).toBeVisible();
+  await expectNoSevereViolations(page);
+  await context.setOffline(false);
+  await expectEmptyThenPulled(page);
 });

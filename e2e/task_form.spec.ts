@@ -5,6 +5,7 @@ import {
   loader,
   openTaskForm,
   submitTaskForm,
+  type TaskFormArgs,
   taskFormState,
   toast,
   visitType,
@@ -144,6 +145,54 @@ test.describe("faults while loading", () => {
     await expect(toast(page, "Something went wrong")).toBeVisible();
     await expect(loader(page)).toBeHidden();
   });
+});
+
+test.describe("Save on a form that did not load", () => {
+  const correction = { visit: visitType(4), workOrderId: 1003, reportId: 5101, isTaskCompleted: true };
+  const rows: ReadonlyArray<[string, Record<string, unknown>, TaskFormArgs, string, string]> = [
+    [
+      "a checklist template that failed",
+      { path: "/templates/101", status: 500 },
+      newRegularTask,
+      "Something went wrong",
+      "Something went wrong",
+    ],
+    [
+      "a stored task that failed",
+      { path: "/work-order-visit/5101", status: 500 },
+      correction,
+      "Something went wrong",
+      "Something went wrong",
+    ],
+    [
+      "a stored task refused with a message",
+      { path: "/work-order-visit/5002", status: 404, body: { success: false, message: "Visit not found." } },
+      { ...newRegularTask, isFromCreateWorkOrderTask: false, isFromEdit: true, reportId: 5002 },
+      "Visit not found.",
+      "Visit not found.",
+    ],
+  ];
+
+  for (const [name, fault, args, loadMessage, saveMessage] of rows) {
+    test(`after ${name}, Save tells it and sends nothing`, async ({ page, backend }) => {
+      await signInAs(page, "staff");
+      await backend.fault(fault as Parameters<typeof backend.fault>[0]);
+      await openTaskForm(page, args);
+      await expect(loader(page)).toBeHidden();
+      // The load's own toast goes first, so the one that follows is Save's.
+      await expect(toast(page, loadMessage)).toBeVisible();
+      await page.getByText(loadMessage, { exact: true }).last().click();
+      await expect(toast(page, loadMessage)).toBeHidden();
+      await page.getByRole("button", { name: "Save", exact: true }).click();
+      await expect(toast(page, saveMessage)).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Select submit type" })).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: "Task", exact: true })).toBeVisible();
+      const writes = (await backend.requests()).filter(
+        (r) => r.method !== "GET" && /^\/(inspection|work-order-visit)/.test(r.path),
+      );
+      expect(writes).toEqual([]);
+    });
+  }
 });
 
 test.describe("from the work-order detail", () => {

@@ -251,3 +251,45 @@ test("the second staff user leads their own work order", async ({ page, backend 
   await expect(team.getByText("Porter, Sam")).toBeVisible();
   await expect(team.getByRole("button", { name: "Remove Porter, Sam" })).toBeVisible();
 });
+
+const unreadDetails: ReadonlyArray<[string, Record<string, unknown>, string]> = [
+  [
+    "a refusal",
+    { status: 422, body: { success: false, message: "Work order is locked." } },
+    "Work order is locked.",
+  ],
+  ["a refusal without a message", { status: 422, body: { success: false } }, "Something went wrong"],
+  ["a malformed reply", { rawBody: '{"success":true,"data":{' }, "Something went wrong"],
+  [
+    "a wrong-shaped reply",
+    { status: 200, body: { success: true, data: "WO-01003" } },
+    "Something went wrong",
+  ],
+];
+
+for (const [name, fault, message] of unreadDetails) {
+  test(`${name} to the detail fetch is told over the list's copy`, async ({ page, backend }) => {
+    await signInAs(page, "staff");
+    await page
+      .getByRole("navigation", { name: "Main" })
+      .getByRole("button", { name: "Work Order", exact: true })
+      .click();
+    await expect(page.getByRole("button", { name: "WO-01003", exact: true })).toBeVisible();
+    await backend.fault({ path: "/work-orders", ...fault });
+    await page.getByRole("button", { name: "WO-01003", exact: true }).click();
+    await expect(toast(page, message)).toBeVisible();
+    await expect(loader(page)).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Work Order WO-01003" })).toBeVisible();
+    await expect(panel(page)).toContainText(/Work Order Number:\s+WO-01003/);
+  });
+}
+
+test("a failed pull to refresh is told and keeps the work order shown", async ({ page, backend }) => {
+  await signInAs(page, "staff");
+  await openDetail(page, "WO-01003");
+  await backend.fault({ path: "/work-orders", status: 422, body: { success: false, message: "Try later." } });
+  await pullDown(page);
+  await expect(toast(page, "Try later.")).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+  await expect(panel(page)).toContainText(/Work Order Number:\s+WO-01003/);
+});

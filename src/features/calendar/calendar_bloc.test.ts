@@ -170,6 +170,25 @@ describe("the calendar list", () => {
   });
 
   test.each([
+    ["after the silent renewal", true, vi.fn(async () => true)],
+    ["after a browser sign-in", false, vi.fn(async () => true)],
+  ])(
+    "no readable account %s ends in the error state without a request",
+    async (_, connected, signInWithGoogle) => {
+      services.signIn.signInWithGoogle = signInWithGoogle;
+      const fetchAllCalendars = vi.fn(async () => [owner]);
+      services.calendar.fetchAllCalendars = fetchAllCalendars;
+      const { bloc, states } = makeBloc();
+      bloc.isConnected = connected;
+      bloc.add(new FetchCalendarListEvent());
+      await settle();
+      expect(kinds(states)).toEqual(["FetchCalendarListErrorState"]);
+      expect(fetchAllCalendars).not.toHaveBeenCalled();
+      expect(bloc.account).toBeUndefined();
+    },
+  );
+
+  test.each([
     ["the colours", "fetchAllColors"],
     ["the calendars", "fetchAllCalendars"],
   ] as const)("failing %s ends in the error state and a report", async (_, operation) => {

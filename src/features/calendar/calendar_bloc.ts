@@ -126,9 +126,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
 
   private async _fetchCalendarList(emit: Emitter<CalendarState>): Promise<void> {
     const { signIn, calendar, crash } = this.services;
-    if (!this.isConnected) await signIn.signInWithGoogle();
+    const signedIn = this.isConnected || (await signIn.signInWithGoogle());
     const account = signIn.account;
-    if (!account) return;
+    if (!account) {
+      // Tokens without a readable account (user info refused or cut off) show no calendars:
+      // the tab ends as after a failed calendar list. A sign-in given up changes nothing.
+      if (signedIn) emit(new FetchCalendarListErrorState());
+      return;
+    }
     this.add(new LoadingEvent());
     this.account = account;
     let calendars: CalendarListEntry[];

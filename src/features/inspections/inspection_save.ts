@@ -1,6 +1,8 @@
+import { somethingWentWrong } from "../../core/network/api_response_handler";
 import { MessageStatusEnum } from "../../kit/feedback/message_status";
 import { showToastMessage } from "../../kit/feedback/toast";
 import { removeFocus } from "../../kit/forms/focus_node";
+import { StrExt } from "../../kit/forms/validation_utils";
 import { getBody, type TaskStatus } from "./api_body";
 import { regularTaskType } from "./inspection_api_ext";
 import type { InspectionBloc } from "./inspection_bloc";
@@ -18,12 +20,25 @@ async function settleStatus(bloc: InspectionBloc): Promise<TaskStatus | undefine
   return undefined;
 }
 
-// Save: checks the form, settles the status, builds the body and sends it. A checklist task
-// whose template was not loaded shows no form and saves nothing; a save on its way is not repeated.
+// Why a form that did not load cannot be saved: saved, it would replace the stored task with
+// an empty one, or record a checklist inspection without its checklist.
+function loadRefusal(bloc: InspectionBloc): string | undefined {
+  if (bloc.storedTaskFailure)
+    return StrExt.returnString(bloc.storedTaskFailure.message) || somethingWentWrong;
+  if (bloc.taskType === regularTaskType && !bloc.inspectionsData) return somethingWentWrong;
+  return undefined;
+}
+
+// Save: checks the form, settles the status, builds the body and sends it. A form that did not
+// load says so and saves nothing; a save on its way is not repeated.
 export async function saveInspection(bloc: InspectionBloc): Promise<void> {
   removeFocus();
   if (bloc.submitInFlight || bloc.saveInProgress) return;
-  if (bloc.taskType === regularTaskType && !bloc.inspectionsData) return;
+  const refusal = loadRefusal(bloc);
+  if (refusal !== undefined) {
+    showToastMessage(refusal, { status: MessageStatusEnum.error });
+    return;
+  }
   if (!bloc.formKey.validate()) return;
   bloc.saveInProgress = true;
   try {

@@ -188,7 +188,7 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
     const result = await WorkOrderApiExt.getWorkOrderById(this.repository, id, this.sortOrder);
     if (!result) return;
     if (result.isSuccess) emit(new FetchWorkOrderSuccessState(result.data));
-    else emit(new FetchWorkOrderErrorState());
+    else emit(new FetchWorkOrderErrorState(result.error));
   }
 
   private async fetchWorkOrderByIdOnPageLoad(
@@ -208,7 +208,7 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
       return;
     }
     if (result.isSuccess) emit(new FetchWorkOrderOnPageLoadSuccessState(result.data, event.forCompletion));
-    else emit(new FetchWorkOrderOnPageLoadErrorState(event.forCompletion));
+    else emit(new FetchWorkOrderOnPageLoadErrorState(result.error, event.forCompletion));
   }
 
   private async removeCspTeam(event: RemoveCspTeamEvent, emit: Emitter<WorkOrderDetailState>) {

@@ -5,8 +5,12 @@ import { ApiRepository } from "../../core/network/api_repository";
 import { installFakeClient } from "../../core/network/fake_transport";
 import { saveUserDataJson } from "../../core/preferences/pref_ext";
 import { WorkOrder } from "../../core/records/work_order";
+import { MessageStatusEnum } from "../../kit/feedback/message_status";
+import { showToastMessage } from "../../kit/feedback/toast";
 import { WorkOrderDetailBloc } from "./work_order_detail_bloc";
 import { DialogsExt } from "./work_order_detail_dialogs";
+import { FetchWorkOrderByIdEvent } from "./work_order_detail_event";
+import { workOrderDetailListener } from "./work_order_detail_listener";
 
 vi.mock("../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
 
@@ -29,8 +33,11 @@ const workOrder = () =>
     ],
   });
 
+let fake: Awaited<ReturnType<typeof installFakeClient>>;
+
 beforeEach(async () => {
-  await installFakeClient();
+  vi.mocked(showToastMessage).mockClear();
+  fake = await installFakeClient();
   saveUserDataJson({ id: 1, first_name: "Lee", last_name: "Doe", role_id: 2 });
 });
 
@@ -72,5 +79,22 @@ describe("reopening a task", () => {
     props.onSubmitted(true);
     expect(added.mock.calls.map(([event]) => event.constructor.name)).toEqual(["FetchWorkOrderByIdEvent"]);
     expect(onRefresh).toHaveBeenCalledWith(true);
+  });
+});
+
+describe("the quiet refetch after a saved task", () => {
+  test.each([
+    ["a refusal with its message", { status: 422, body: { success: false, message: "Locked." } }, "Locked."],
+    ["a malformed reply", { status: 200, body: '{"success":true,' }, "Something went wrong"],
+    ["a wrong-shaped reply", { status: 200, body: { success: true, data: [] } }, "Something went wrong"],
+  ])("%s is told and the work order shown stays", async (_, reply, message) => {
+    fake.transport.replyWith(reply);
+    const bloc = new WorkOrderDetailBloc(new ApiRepository(), () => {}, workOrder());
+    const shown = bloc.workOrder;
+    bloc.subscribe((state) => workOrderDetailListener(bloc, state));
+    bloc.add(new FetchWorkOrderByIdEvent());
+    await vi.waitFor(() => expect(showToastMessage).toHaveBeenCalled());
+    expect(vi.mocked(showToastMessage).mock.calls[0]).toEqual([message, { status: MessageStatusEnum.error }]);
+    expect(bloc.workOrder).toBe(shown);
   });
 });

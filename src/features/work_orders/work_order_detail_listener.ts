@@ -21,6 +21,7 @@ import {
   FetchCSPListSuccessState,
   FetchVisitTypeListErrorState,
   FetchVisitTypeListSuccessState,
+  FetchWorkOrderErrorState,
   FetchWorkOrderOnPageLoadErrorState,
   FetchWorkOrderOnPageLoadSuccessState,
   FetchWorkOrderSuccessState,
@@ -49,10 +50,14 @@ export function workOrderDetailListener(bloc: WorkOrderDetailBloc, state: WorkOr
     bloc.applyWorkOrder(state.model);
     completeWhenAsked(bloc, state.forCompletion);
   } else if (state instanceof FetchWorkOrderOnPageLoadErrorState) {
+    // The work order last known stays on screen.
     hide();
+    error(state.error.message);
     completeWhenAsked(bloc, state.forCompletion);
   } else if (state instanceof FetchWorkOrderSuccessState) {
     bloc.applyWorkOrder(state.model);
+  } else if (state instanceof FetchWorkOrderErrorState) {
+    error(state.error.message);
   } else if (state instanceof FetchCSPListSuccessState) {
     hide();
     bloc.applyStaffList(state.model.data);

@@ -76,7 +76,11 @@ export class FetchWorkOrderSuccessState extends WorkOrderDetailState {
   }
 }
 
-export class FetchWorkOrderErrorState extends WorkOrderDetailState {}
+export class FetchWorkOrderErrorState extends WorkOrderDetailState {
+  constructor(readonly error: ErrorModel) {
+    super();
+  }
+}
 
 export class FetchWorkOrderOnPageLoadSuccessState extends WorkOrderDetailState {
   constructor(
@@ -88,7 +92,10 @@ export class FetchWorkOrderOnPageLoadSuccessState extends WorkOrderDetailState {
 }
 
 export class FetchWorkOrderOnPageLoadErrorState extends WorkOrderDetailState {
-  constructor(readonly forCompletion: boolean) {
+  constructor(
+    readonly error: ErrorModel,
+    readonly forCompletion: boolean,
+  ) {
     super();
   }
 }

@@ -1,8 +1,11 @@
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { useBlocStart } from "../../../core/bloc/bloc_start";
+import { useFieldSignal } from "../../../core/bloc/field_signal";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
 import { CustomTabModel } from "../../../kit/bars/custom_tab_model";
 import { CustomTabWidget } from "../../../kit/bars/custom_tab_widget";
+import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
+import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { AddressInformationTab } from "./address_information_tab";
@@ -11,6 +14,7 @@ import { FetchClientDataEvent } from "./client_details_event";
 import { clientDetailsListener } from "./client_details_listener";
 import { ClientInformationTab } from "./client_information_tab";
 
+const noRows: readonly never[] = [];
 const tabs = [new CustomTabModel("Client Information"), new CustomTabModel("Address Information")];
 
 export function ClientDetailsBody() {
@@ -18,6 +22,7 @@ export function ClientDetailsBody() {
   usePaletteVersion();
   useBlocListener(bloc, (state) => clientDetailsListener(bloc, state));
   useBlocState(bloc);
+  useFieldSignal(bloc.fields);
   useBlocStart(bloc, () => {
     bloc.add(new FetchClientDataEvent());
   });
@@ -29,7 +34,7 @@ export function ClientDetailsBody() {
       appBar={<AppBarWidget title="Client Details" isTab={false} />}
       scrollBody={false}
     >
-      {client && (
+      {client ? (
         <CustomTabWidget
           showViews
           isScrollable
@@ -43,6 +48,20 @@ export function ClientDetailsBody() {
             />,
           ]}
         />
+      ) : (
+        // A failed or empty read: the empty view, pulled down to read the client again.
+        <div style={{ flex: "1 1 0", minHeight: 0 }}>
+          <BasePaginationListView
+            items={noRows}
+            isLoading={bloc.isLoading}
+            onRefresh={() => {
+              if (!bloc.isLoading) bloc.add(new FetchClientDataEvent());
+            }}
+            onLoadMore={() => {}}
+            noDataView={<NoDataFoundWidget image="ic_client.png" message="No Client Details found" />}
+            listView={null}
+          />
+        </div>
       )}
     </ScreenFrame>
   );

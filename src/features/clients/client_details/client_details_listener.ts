@@ -18,9 +18,11 @@ export function clientDetailsListener(bloc: ClientDetailsBloc, state: ClientDeta
     showLoader();
   } else if (state instanceof FetchClientDataSuccessState) {
     hideLoader();
+    bloc.isLoading = false;
     bloc.client = state.model.data ?? null;
   } else if (state instanceof FetchClientDataErrorState) {
     hideLoader();
+    bloc.isLoading = false;
     showToastMessage(state.error.message ?? "", { status: MessageStatusEnum.error });
   }
 }
