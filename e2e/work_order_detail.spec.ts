@@ -251,3 +251,74 @@ test("the second staff user leads their own work order", async ({ page, backend 
   await expect(team.getByText("Porter, Sam")).toBeVisible();
   await expect(team.getByRole("button", { name: "Remove Porter, Sam" })).toBeVisible();
 });
+
+type BadgeBox = { text: string; rects: number; lines: number; height: number; room: number };
+
+// Each status badge shown: its boxes, the lines of its text, and the height that text and padding take.
+const badgeBoxes = (page: Page): Promise<BadgeBox[]> =>
+  panel(page)
+    .getByTestId("status-badge")
+    .evaluateAll((badges) =>
+      badges.map((badge) => {
+        const text = badge.firstElementChild as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const style = getComputedStyle(badge);
+        return {
+          text: text.textContent ?? "",
+          rects: badge.getClientRects().length,
+          lines: range.getClientRects().length,
+          height: badge.getBoundingClientRect().height,
+          room:
+            text.getBoundingClientRect().height +
+            Number.parseFloat(style.paddingTop) +
+            Number.parseFloat(style.paddingBottom),
+        };
+      }),
+    );
+
+function expectOneRoundedBox(boxes: BadgeBox[]): void {
+  for (const box of boxes) {
+    expect(box, box.text).toMatchObject({ rects: 1, lines: 1 });
+    expect(box.height, box.text).toBeLessThanOrEqual(box.room + 0.5);
+  }
+}
+
+for (const role of ["staff", "client"] as const) {
+  test(`at 360 px every status badge of a ${role} user's detail is one box around its text`, async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signInAs(page, role);
+    await openDetail(page, "WO-01001");
+    const summary = await badgeBoxes(page);
+    expect(summary.map((box) => box.text)).toEqual(["Open"]);
+    expectOneRoundedBox(summary);
+    await page.getByRole("tab", { name: "Tasks and Reports" }).click();
+    const boxes = await badgeBoxes(page);
+    // One badge per task, whatever its status says.
+    expect(boxes.length).toBeGreaterThan(1);
+    expectOneRoundedBox(boxes);
+  });
+}
+
+test("the Summary panel shows the focus ring when the keyboard reaches it", async ({ page, backend }) => {
+  void backend;
+  await signInAs(page, "staff");
+  await openDetail(page, "WO-01001");
+  const summary = panel(page).locator("section[aria-label=Summary]");
+  await page.getByRole("tab", { name: "Summary" }).focus();
+  for (let step = 0; step < 5; step += 1) {
+    await page.keyboard.press("Tab");
+    if (await summary.evaluate((node) => node === document.activeElement)) break;
+  }
+  await expect(summary).toBeFocused();
+  const ring = await summary.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).toBe("solid");
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+});
