@@ -1,6 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectNoSevereViolations } from "./axe_helpers";
 import { type BackendHandle, expect, test } from "./fixtures";
+import { tabTo } from "./focus_helpers";
 import { leadLogin, signInAs } from "./sign_in_helpers";
 
 const loader = (page: Page) => page.getByRole("status").filter({ hasText: "Loading..." });
@@ -304,21 +305,45 @@ for (const role of ["staff", "client"] as const) {
   });
 }
 
+// Pixels of the given colour in a thin strip along the left edge of an element, as drawn on screen.
+async function edgePixelsOf(page: Page, target: Locator, color: string): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x, y: box.y + 40, width: 6, height: 40 } });
+  return page.evaluate(
+    async ({ data, color }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number);
+      let hits = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const near = (value: number, wanted: number) => Math.abs(value - wanted) < 12;
+        if (near(pixels[i], r) && near(pixels[i + 1], g) && near(pixels[i + 2], b)) hits += 1;
+      }
+      return hits;
+    },
+    { data: png.toString("base64"), color },
+  );
+}
+
 test("the Summary panel shows the focus ring when the keyboard reaches it", async ({ page, backend }) => {
   void backend;
+  await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(page, "staff");
   await openDetail(page, "WO-01001");
   const summary = panel(page).locator("section[aria-label=Summary]");
+  const ringColor = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue("--kit-focus-ring").trim(),
+  );
+  expect(await edgePixelsOf(page, summary, ringColor)).toBe(0);
   await page.getByRole("tab", { name: "Summary" }).focus();
-  for (let step = 0; step < 5; step += 1) {
-    await page.keyboard.press("Tab");
-    if (await summary.evaluate((node) => node === document.activeElement)) break;
-  }
-  await expect(summary).toBeFocused();
-  const ring = await summary.evaluate((node) => {
-    const style = getComputedStyle(node);
-    return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth) };
-  });
-  expect(ring.style).toBe("solid");
-  expect(ring.width).toBeGreaterThanOrEqual(2);
+  await tabTo(page, summary, 5);
+  // Drawn inside the panel's edge, where the clipping pull-to-refresh frame leaves it visible.
+  expect(await edgePixelsOf(page, summary, ringColor)).toBeGreaterThan(0);
 });
