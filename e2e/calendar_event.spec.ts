@@ -276,3 +276,43 @@ test("a hostile description runs nothing and offers no script link", async ({ pa
   await expect(editor.getByRole("link", { name: "agenda" })).toBeVisible();
   expect(await editor.locator("a[href^='javascript'], [onerror], [onclick]").count()).toBe(0);
 });
+
+// The contrast of a text's colour on the first opaque background behind it.
+const contrastOnBackground = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).evaluate((node) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = channels(css).map((value) => {
+        const c = value / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let background = "rgb(255, 255, 255)";
+    for (let element: Element | null = node; element; element = element.parentElement) {
+      const fill = getComputedStyle(element).backgroundColor;
+      const alpha = channels(fill)[3];
+      if (alpha === undefined || alpha === 1) {
+        background = fill;
+        break;
+      }
+    }
+    const [light, dark] = [luminance(getComputedStyle(node).color), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return { background, ratio: (light + 0.05) / (dark + 0.05) };
+  });
+
+test("the form's error messages read at 4.5:1 on the grey page", async ({ page, backend }) => {
+  void backend;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await start(page);
+  await openAddForm(page);
+  await page.getByRole("button", { name: "Save" }).click();
+  for (const message of ["Please enter title", "Please select calendar"]) {
+    const { background, ratio } = await contrastOnBackground(page, message);
+    expect(background, message).toBe("rgb(245, 245, 245)");
+    expect(ratio, message).toBeGreaterThanOrEqual(4.5);
+  }
+  await expectNoSeriousAxeViolations(page);
+});

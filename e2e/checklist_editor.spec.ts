@@ -319,4 +319,35 @@ test.describe("client checklist editor", () => {
     await clientField(page).click();
     await expect(page.getByText("No client found for selected service")).toBeVisible();
   });
+  test("at 360 px the group tabs show that more follow, and their arrows bring them in", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signInAs(page, "staff");
+    await openCreate(page);
+    await expect(loader(page)).toHaveCount(0);
+    await pickClient(page, "Morgan, Alex");
+    await pickTemplate(page, "Home Watch");
+    await expect(editor(page).getByRole("tab")).toHaveCount(4);
+    const strip = editor(page).getByRole("tablist");
+    const security = editor(page).getByRole("tab", { name: "Security" });
+    const before = editor(page).getByTestId("tab-scroll-left");
+    const after = editor(page).getByTestId("tab-scroll-right");
+    const shows = (arrow: typeof before) => arrow.evaluate((node) => getComputedStyle(node).opacity !== "0");
+    await expect(security).not.toBeInViewport({ ratio: 1 });
+    await expect(after).toBeVisible();
+    expect(await shows(after)).toBe(true);
+    expect(await shows(before)).toBe(false);
+
+    await after.click();
+    await expect
+      .poll(async () => strip.evaluate((node) => node.scrollLeft + node.clientWidth >= node.scrollWidth - 1))
+      .toBe(true);
+    await expect(security).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => shows(before)).toBe(true);
+    expect(await shows(after)).toBe(false);
+    await expectNoSeriousAxeViolations(page);
+  });
 });

@@ -244,3 +244,55 @@ test("switching tabs keeps the other tabs' pages and scroll positions", async ({
   expect(await checklist.evaluate((element) => element.scrollTop)).toBe(700);
   await expect(checklist.locator("#tall-content")).toHaveCount(1);
 });
+
+type LabelFit = {
+  readonly sizes: string[];
+  readonly overflowing: string[];
+  readonly overflowingOneLarger: string[];
+};
+
+// The bar's labels: their sizes, those cut at that size, and those that would be cut one pixel larger.
+const barLabelFit = (page: Page): Promise<LabelFit> =>
+  bar(page)
+    .locator(".MuiBottomNavigationAction-label > span")
+    .evaluateAll((labels) => {
+      const spans = labels as HTMLElement[];
+      const cut = (span: HTMLElement) =>
+        span.scrollWidth > span.clientWidth + 0.5 || span.scrollHeight > span.clientHeight + 0.5;
+      const sizes = spans.map((span) => getComputedStyle(span).fontSize);
+      const overflowing = spans.filter(cut).map((span) => span.textContent ?? "");
+      const larger = `${Number.parseFloat(sizes[0]) + 1}px`;
+      const kept = spans.map((span) => span.style.fontSize);
+      for (const span of spans) span.style.fontSize = larger;
+      const overflowingOneLarger = spans.filter(cut).map((span) => span.textContent ?? "");
+      spans.forEach((span, index) => {
+        span.style.fontSize = kept[index];
+      });
+      return { sizes, overflowing, overflowingOneLarger };
+    });
+
+for (const role of ["staff", "client"] as const) {
+  test(`the ${role} bar's labels share one size, the largest at which each fits, at 320, 360 and 390 px`, async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signInAs(page, role);
+    for (const width of [320, 360, 390]) {
+      await page.setViewportSize({ width, height: 780 });
+      // The size settles once the bar has been measured at its new width.
+      await expect
+        .poll(
+          async () => {
+            const fit = await barLabelFit(page);
+            return { sizes: new Set(fit.sizes).size, overflowing: fit.overflowing };
+          },
+          { message: `${width} px` },
+        )
+        .toEqual({ sizes: 1, overflowing: [] });
+      const fit = await barLabelFit(page);
+      // Either the bar's own size, or one pixel more would cut a label.
+      if (fit.sizes[0] !== "12px") expect(fit.overflowingOneLarger, `${width} px`).not.toEqual([]);
+    }
+  });
+}

@@ -227,3 +227,36 @@ test.describe("faults", () => {
     expect((await queries(backend, "/issues")).at(-1)).toBe("page=1&status=pending&per_page=10&client_id=31");
   });
 });
+
+test("a photo whose address is no web address opens nothing, like one without an address", async ({
+  page,
+  backend,
+}) => {
+  const addresses = ["ftp://files.test/hall.jpg", "javascript:alert(1)", "data:image/png;base64,AAAA", ""];
+  // The first photo of the hall-ceiling issue keeps its web address; the others get these.
+  await page.route("**/api/v1/issues?*", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { issues?: Array<{ title: string; images: object[] }> };
+    for (const issue of body.issues ?? []) {
+      if (issue.title === "Water stain on the hall ceiling") {
+        issue.images = [issue.images[0], ...addresses.map((url) => ({ url }))];
+      }
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await signInSettled(page, backend, "staff");
+  await openIssues(page);
+  const stain = card(page, "Water stain on the hall ceiling");
+  await stain.getByRole("button", { name: "Show Images" }).click();
+  for (const [index, address] of addresses.entries()) {
+    const photo = stain.getByRole("button", { name: `Open photo ${index + 2}` });
+    await expect(photo, address).toBeDisabled();
+    await photo.click({ force: true });
+    await expect(page.getByRole("img", { name: "Image preview" })).toHaveCount(0);
+    await expect(page.getByText("Failed to load image")).toHaveCount(0);
+  }
+  await stain.getByRole("button", { name: "Open photo 1" }).click();
+  await expect(page.getByRole("img", { name: "Image preview" })).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("img", { name: "Image preview" })).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectNoSevereViolations } from "./axe_helpers";
 import { type BackendHandle, expect, test } from "./fixtures";
+import { tabTo } from "./focus_helpers";
 import { leadLogin, signInAs } from "./sign_in_helpers";
 
 const loader = (page: Page) => page.getByRole("status").filter({ hasText: "Loading..." });
@@ -292,4 +293,99 @@ test("a failed pull to refresh is told and keeps the work order shown", async ({
   await expect(toast(page, "Try later.")).toBeVisible();
   await expect(loader(page)).toBeHidden();
   await expect(panel(page)).toContainText(/Work Order Number:\s+WO-01003/);
+});
+
+type BadgeBox = { text: string; rects: number; lines: number; height: number; room: number };
+
+// Each status badge shown: its boxes, the lines of its text, and the height that text and padding take.
+const badgeBoxes = (page: Page): Promise<BadgeBox[]> =>
+  panel(page)
+    .getByTestId("status-badge")
+    .evaluateAll((badges) =>
+      badges.map((badge) => {
+        const text = badge.firstElementChild as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const style = getComputedStyle(badge);
+        return {
+          text: text.textContent ?? "",
+          rects: badge.getClientRects().length,
+          lines: range.getClientRects().length,
+          height: badge.getBoundingClientRect().height,
+          room:
+            text.getBoundingClientRect().height +
+            Number.parseFloat(style.paddingTop) +
+            Number.parseFloat(style.paddingBottom),
+        };
+      }),
+    );
+
+function expectOneRoundedBox(boxes: BadgeBox[]): void {
+  for (const box of boxes) {
+    expect(box, box.text).toMatchObject({ rects: 1, lines: 1 });
+    expect(box.height, box.text).toBeLessThanOrEqual(box.room + 0.5);
+  }
+}
+
+for (const role of ["staff", "client"] as const) {
+  test(`at 360 px every status badge of a ${role} user's detail is one box around its text`, async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signInAs(page, role);
+    await openDetail(page, "WO-01001");
+    const summary = await badgeBoxes(page);
+    expect(summary.map((box) => box.text)).toEqual(["Open"]);
+    expectOneRoundedBox(summary);
+    await page.getByRole("tab", { name: "Tasks and Reports" }).click();
+    const boxes = await badgeBoxes(page);
+    // One badge per task, whatever its status says.
+    expect(boxes.length).toBeGreaterThan(1);
+    expectOneRoundedBox(boxes);
+  });
+}
+
+// Pixels of the given colour in a thin strip along the left edge of an element, as drawn on screen.
+async function edgePixelsOf(page: Page, target: Locator, color: string): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x, y: box.y + 40, width: 6, height: 40 } });
+  return page.evaluate(
+    async ({ data, color }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number);
+      let hits = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const near = (value: number, wanted: number) => Math.abs(value - wanted) < 12;
+        if (near(pixels[i], r) && near(pixels[i + 1], g) && near(pixels[i + 2], b)) hits += 1;
+      }
+      return hits;
+    },
+    { data: png.toString("base64"), color },
+  );
+}
+
+test("the Summary panel shows the focus ring when the keyboard reaches it", async ({ page, backend }) => {
+  void backend;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAs(page, "staff");
+  await openDetail(page, "WO-01001");
+  const summary = panel(page).locator("section[aria-label=Summary]");
+  const ringColor = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue("--kit-focus-ring").trim(),
+  );
+  expect(await edgePixelsOf(page, summary, ringColor)).toBe(0);
+  await page.getByRole("tab", { name: "Summary" }).focus();
+  await tabTo(page, summary, 5);
+  // Drawn inside the panel's edge, where the clipping pull-to-refresh frame leaves it visible.
+  expect(await edgePixelsOf(page, summary, ringColor)).toBeGreaterThan(0);
 });

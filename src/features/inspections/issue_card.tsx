@@ -12,6 +12,7 @@ import {
 import { showImageInPreviewMode } from "../../kit/feedback/image_preview";
 import { type PopupMenuEntry, showPopupMenuItemWidget } from "../../kit/feedback/popup_menu";
 import { circleImgWidget } from "../../kit/images/circle_img_widget";
+import { safeImageUrl } from "../../kit/images/image_url";
 import { imgAssetWidget } from "../../kit/images/img_asset_widget";
 import { BaseText } from "../../kit/text/base_text";
 import { type Argb, ColorsUtils, HelperUtils, legibleTextColor, toCss } from "../../kit/theme/colors_utils";
@@ -116,7 +117,7 @@ function PhotoStrip(props: { readonly issue: Issues }) {
           <li key={index}>
             <ButtonBase
               aria-label={`Open photo ${index + 1}`}
-              disabled={url === ""}
+              disabled={safeImageUrl(url) === null}
               onClick={() => void showImageInPreviewMode(url)}
               sx={{ borderRadius: "50%" }}
             >

@@ -12,6 +12,7 @@ import {
 import { DateTimeUtils } from "../../kit/dates/datetime_utils";
 import { showImageInPreviewMode } from "../../kit/feedback/image_preview";
 import { circleImgWidget } from "../../kit/images/circle_img_widget";
+import { safeImageUrl } from "../../kit/images/image_url";
 import { BaseText } from "../../kit/text/base_text";
 import { ColorsUtils, toCss } from "../../kit/theme/colors_utils";
 import { MyFont } from "../../kit/theme/fonts_utils";
@@ -83,7 +84,7 @@ function Photo(props: { readonly image: Images; readonly index: number }) {
     <li style={{ width: 70, display: "flex", flexDirection: "column", alignItems: "center" }}>
       <ButtonBase
         aria-label={`Open photo ${index + 1}`}
-        disabled={url === ""}
+        disabled={safeImageUrl(url) === null}
         onClick={() => void showImageInPreviewMode(url)}
         sx={{ borderRadius: "50%", width: 64, height: 64 }}
       >

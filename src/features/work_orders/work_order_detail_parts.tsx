@@ -4,6 +4,7 @@ import { debugPrintText } from "../../core/navigation/navigation_utils";
 import { buildDetailRowWidget } from "../../kit/cards/information_section_widget";
 import { MessageStatusEnum } from "../../kit/feedback/message_status";
 import { showToastMessage } from "../../kit/feedback/toast";
+import { focusInsetClass } from "../../kit/focus/focus_ring";
 import { PullToRefresh } from "../../kit/lists/pull_to_refresh";
 import { BaseText } from "../../kit/text/base_text";
 import { type Argb, ColorsUtils, legibleTextColor, toCss } from "../../kit/theme/colors_utils";
@@ -22,9 +23,18 @@ export function BadgeRow(props: { readonly title: string; readonly value: string
         color={ColorsUtils.colorGrey3}
         style={{ flex: "none" }}
       />
-      <div style={{ flex: "4 1 0", minWidth: 0 }}>
+      {/* A flex column, so the badge is one box around its text and never wider than the column. */}
+      <div style={{ flex: "4 1 0", minWidth: 0, display: "flex" }}>
         {props.value !== "" && (
-          <span style={{ borderRadius: 999, padding: "1px 10px", background: toCss(props.color) }}>
+          <span
+            data-testid="status-badge"
+            style={{
+              minWidth: 0,
+              borderRadius: 999,
+              padding: "1px 10px",
+              background: toCss(props.color),
+            }}
+          >
             <BaseText
               text={props.value}
               myFont={MyFont.medium}
@@ -95,7 +105,8 @@ export function PullPage(props: {
         aria-label={props.label}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must be reachable by keyboard
         tabIndex={0}
-        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", outline: "none" }}
+        className={focusInsetClass}
+        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
         <div
           style={{

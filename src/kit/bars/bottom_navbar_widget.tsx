@@ -1,7 +1,8 @@
 import { keyframes } from "@emotion/react";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
-import { ShrinkToFitText } from "../cards/shrink_to_fit_text";
+import { fittedTextStyle, useFitFontSize } from "../cards/shrink_to_fit_text";
+import { useElementWidth } from "../cards/text_overflow";
 import { focusInsetClass, focusRingSurfaceStyle } from "../focus/focus_ring";
 import { imgAssetWidget } from "../images/img_asset_widget";
 import {
@@ -26,7 +27,7 @@ export type BottomNavbarWidgetProps = {
 };
 
 export const bottomBarHeight = 70;
-// Labels shrink from this size down to the kit's smallest before they are cut.
+// All labels take one size: the largest, down to the kit's smallest, at which each fits its slot.
 const labelFontSize = 12;
 const smallestLabelFontSize = 8;
 // A tap on the fourth item leaves the bar's own selection alone; the shell then moves the bar there.
@@ -68,6 +69,17 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
   const visited = useRef(new Set<number>());
   visited.current.add(shown);
 
+  const bar = useRef<HTMLElement | null>(null);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const barWidth = useElementWidth(bar);
+  const labelSize = useFitFontSize({
+    elements: labels,
+    // The slots share the bar's width, so the titles and that width decide the size.
+    fitKey: `${props.items.map((item) => item.title).join("\u0000")}\u0000${barWidth}`,
+    maxFontSize: labelFontSize,
+    minFontSize: smallestLabelFontSize,
+  });
+
   const onTap = (index: number) => {
     setOwn((current) => ({
       from: current.from,
@@ -98,7 +110,7 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
           </div>
         ))}
       </div>
-      <nav aria-label="Main" style={focusRingSurfaceStyle(base)}>
+      <nav ref={bar} aria-label="Main" style={focusRingSurfaceStyle(base)}>
         <BottomNavigation
           showLabels
           value={shown}
@@ -115,13 +127,14 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
                 value={index}
                 className={focusInsetClass}
                 label={
-                  <ShrinkToFitText
-                    text={item.title}
-                    color={contrastColor}
-                    maxFontSize={labelFontSize}
-                    minFontSize={smallestLabelFontSize}
-                    maxLines={1}
-                  />
+                  <span
+                    ref={(node) => {
+                      labels.current[index] = node;
+                    }}
+                    style={fittedTextStyle(contrastColor, labelSize, 1)}
+                  >
+                    {item.title}
+                  </span>
                 }
                 aria-current={index === shown ? "page" : undefined}
                 onClick={() => onTap(index)}

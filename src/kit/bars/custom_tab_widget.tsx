@@ -51,7 +51,9 @@ export function CustomTabWidget(props: CustomTabWidgetProps) {
       <Tabs
         value={props.tabs.length > 0 ? shownIndex : false}
         variant={scrollable ? "scrollable" : "fullWidth"}
-        scrollButtons={false}
+        // A row that scrolls shows its arrows while tabs lie beyond an edge, on phones too.
+        scrollButtons={scrollable ? "auto" : false}
+        allowScrollButtonsMobile={scrollable}
         slotProps={{ indicator: { style: { height: 3, backgroundColor: selectedColor } } }}
         sx={{ minHeight: 56, height: 56, flex: "none", "& .MuiTabs-flexContainer": { height: 56 } }}
       >

@@ -14,7 +14,17 @@ import {
   useSortable,
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { type ReactNode, useId, useState } from "react";
+import { TabScrollButton } from "@mui/material";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { focusInsetClass } from "../focus/focus_ring";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
@@ -95,6 +105,47 @@ function SortableTab(props: {
   );
 }
 
+type ScrollEdges = { readonly before: boolean; readonly after: boolean };
+
+// Whether the strip holds tabs beyond its left and its right edge, kept up as it scrolls, resizes
+// and changes its tabs.
+function useScrollEdges(strip: RefObject<HTMLElement | null>): ScrollEdges {
+  const [edges, setEdges] = useState<ScrollEdges>({ before: false, after: false });
+  const update = useCallback(() => {
+    const target = strip.current;
+    if (!target) return;
+    const before = target.scrollLeft > 1;
+    const after = target.scrollLeft + target.clientWidth < target.scrollWidth - 1;
+    setEdges((old) => (old.before === before && old.after === after ? old : { before, after }));
+  }, [strip]);
+  // Tabs added, removed or renamed change what overflows.
+  useLayoutEffect(update);
+  useEffect(() => {
+    const target = strip.current;
+    if (!target) return;
+    target.addEventListener("scroll", update, { passive: true });
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(update);
+    observer?.observe(target);
+    // A tab grows when its font arrives.
+    for (const tab of Array.from(target.children)) observer?.observe(tab);
+    return () => {
+      target.removeEventListener("scroll", update);
+      observer?.disconnect();
+    };
+  }, [strip, update]);
+  return edges;
+}
+
+// The tabs that fit whole, as one step of the scroll buttons (at least one tab).
+function scrollStep(strip: HTMLElement): number {
+  let step = 0;
+  for (const tab of Array.from(strip.children) as HTMLElement[]) {
+    if (step + tab.offsetWidth > strip.clientWidth) break;
+    step += tab.offsetWidth;
+  }
+  return step > 0 ? step : strip.clientWidth;
+}
+
 type Order = { readonly titles: readonly string[]; readonly source: string };
 
 const sourceOf = (tabs: readonly CustomTabModel[]) => tabs.map((tab) => tab.title).join("\u0000");
@@ -124,6 +175,25 @@ export function ReorderableCustomTabWidget(props: ReorderableCustomTabWidgetProp
     }),
   );
 
+  const strip = useRef<HTMLDivElement | null>(null);
+  const edges = useScrollEdges(strip);
+  // Shown while the tabs do not fit, as the library's scrollable tab rows do, touch screens included.
+  const scrollButton = (direction: "left" | "right") =>
+    edges.before || edges.after ? (
+      <TabScrollButton
+        direction={direction}
+        orientation="horizontal"
+        disabled={direction === "left" ? !edges.before : !edges.after}
+        data-testid={`tab-scroll-${direction}`}
+        onClick={() => {
+          const target = strip.current;
+          if (!target) return;
+          const step = scrollStep(target);
+          target.scrollBy({ left: direction === "left" ? -step : step, behavior: "smooth" });
+        }}
+      />
+    ) : null;
+
   const onDragEnd = (event: DragEndEvent) => {
     if (!event.over) return;
     const oldIndex = titles.indexOf(String(event.active.id));
@@ -141,21 +211,29 @@ export function ReorderableCustomTabWidget(props: ReorderableCustomTabWidgetProp
     >
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={[...titles]} strategy={horizontalListSortingStrategy}>
-          <div role="tablist" style={{ display: "flex", height: 56, overflowX: "auto", flex: "none" }}>
-            {titles.map((title, index) => (
-              <SortableTab
-                key={title}
-                tab={props.tabs.find((tab) => tab.title === title) ?? new CustomTabModel(title)}
-                selected={index === selectedIndex}
-                tabId={`${idPrefix}-tab-${index}`}
-                panelId={`${idPrefix}-panel-${index}`}
-                onTap={() => {
-                  setSelectedTitle(title);
-                  const tab = props.tabs.find((candidate) => candidate.title === title);
-                  if (tab) props.onTap(index, tab);
-                }}
-              />
-            ))}
+          <div style={{ display: "flex", height: 56, flex: "none" }}>
+            {scrollButton("left")}
+            <div
+              ref={strip}
+              role="tablist"
+              style={{ display: "flex", height: 56, overflowX: "auto", flex: "1 1 0", minWidth: 0 }}
+            >
+              {titles.map((title, index) => (
+                <SortableTab
+                  key={title}
+                  tab={props.tabs.find((tab) => tab.title === title) ?? new CustomTabModel(title)}
+                  selected={index === selectedIndex}
+                  tabId={`${idPrefix}-tab-${index}`}
+                  panelId={`${idPrefix}-panel-${index}`}
+                  onTap={() => {
+                    setSelectedTitle(title);
+                    const tab = props.tabs.find((candidate) => candidate.title === title);
+                    if (tab) props.onTap(index, tab);
+                  }}
+                />
+              ))}
+            </div>
+            {scrollButton("right")}
           </div>
         </SortableContext>
       </DndContext>

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useRef } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferenceUtils } from "../../core/preferences/preference_utils";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
@@ -9,7 +10,7 @@ import { MyFont } from "../theme/fonts_utils";
 import { ExpandableBaseText } from "./expandable_base_text";
 import { buildDetailRowWidget, informationSectionWidget } from "./information_section_widget";
 import { NoDataFoundWidget } from "./no_data_found_widget";
-import { ShrinkToFitText } from "./shrink_to_fit_text";
+import { fittedTextStyle, ShrinkToFitText, useFitFontSize } from "./shrink_to_fit_text";
 
 beforeEach(async () => {
   await PreferenceUtils.initSharedPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
@@ -82,6 +83,44 @@ describe("ShrinkToFitText", () => {
       />,
     );
     expect(screen.getByText(/A very long title/).style.fontSize).toBe("8px");
+  });
+});
+
+function FittedRow(props: { readonly texts: readonly string[] }) {
+  const elements = useRef<(HTMLElement | null)[]>([]);
+  const size = useFitFontSize({
+    elements,
+    fitKey: props.texts.join("|"),
+    maxFontSize: 12,
+    minFontSize: 8,
+    measure: byLength(6),
+  });
+  return (
+    <div>
+      {props.texts.map((text, index) => (
+        <span
+          key={text}
+          ref={(node) => {
+            elements.current[index] = node;
+          }}
+          style={fittedTextStyle(0xff000000, size, 1)}
+        >
+          {text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+describe("useFitFontSize", () => {
+  it.each([
+    ["all fit at the largest size", ["Client", "Issue"], "12px"],
+    // Six characters fit at 14: "Checklist" fits at 9 (9 × 9/14 ≈ 5.8), and "Client" takes 9 too.
+    ["the longest text decides for all", ["Client", "Checklist"], "9px"],
+    ["no smaller than the smallest", ["Client", "Dashboard and more"], "8px"],
+  ])("%s", (_, texts, size) => {
+    render(<FittedRow texts={texts} />);
+    for (const text of texts) expect(screen.getByText(text).style.fontSize).toBe(size);
   });
 });
 

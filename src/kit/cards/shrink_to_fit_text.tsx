@@ -1,9 +1,44 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { baseTextOverflowStyle } from "../text/base_text";
 import { BaseTextStyle } from "../theme/base_text_style";
 import type { Argb } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
-import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
+import {
+  measureClampedOverflow,
+  type OverflowMeasure,
+  useElementWidth,
+  useFontsLoadedCount,
+} from "./text_overflow";
+
+export type FitFontSizeOptions = {
+  // The texts measured together; one size is found for all of them.
+  readonly elements: RefObject<readonly (HTMLElement | null)[]>;
+  // What the texts and their room depend on (the texts, the widths); a change starts over.
+  readonly fitKey: string;
+  readonly maxFontSize: number;
+  readonly minFontSize: number;
+  readonly measure?: OverflowMeasure;
+};
+
+// The largest size, stepping down by 1 from the largest to the smallest, at which none of the
+// texts overflows; texts that overflow even at the smallest size are cut there.
+export function useFitFontSize(options: FitFontSizeOptions): number {
+  const { elements, maxFontSize, minFontSize } = options;
+  const measure = options.measure ?? measureClampedOverflow;
+  const fitKey = `${options.fitKey}\u0000${maxFontSize}\u0000${useFontsLoadedCount()}`;
+  const [fit, setFit] = useState({ key: fitKey, size: maxFontSize });
+  const size = fit.key === fitKey ? fit.size : maxFontSize;
+
+  useLayoutEffect(() => {
+    if (fit.key !== fitKey) {
+      setFit({ key: fitKey, size: maxFontSize });
+      return;
+    }
+    const overflows = elements.current.some((element) => element !== null && measure(element));
+    if (fit.size > minFontSize && overflows) setFit({ key: fitKey, size: fit.size - 1 });
+  }, [elements, fit, fitKey, measure, minFontSize, maxFontSize]);
+  return size;
+}
 
 export type ShrinkToFitTextProps = {
   readonly text: string;
@@ -14,36 +49,33 @@ export type ShrinkToFitTextProps = {
   readonly measure?: OverflowMeasure;
 };
 
+// A text in the kit's regular weight at a size given from outside, clamped to its lines.
+export function fittedTextStyle(color: Argb, fontSize: number, maxLines: number): CSSProperties {
+  return {
+    ...BaseTextStyle({ color, fontSize, myFont: MyFont.regular, letterSpacing: 0 }),
+    display: "block",
+    ...baseTextOverflowStyle(maxLines, "ellipsis"),
+  };
+}
+
 // Text that steps its size down by 1 until it fits its lines, and is cut only at the smallest size.
 export function ShrinkToFitText(props: ShrinkToFitTextProps) {
-  const minFontSize = props.minFontSize ?? 8;
-  const measure = props.measure ?? measureClampedOverflow;
   const element = useRef<HTMLSpanElement | null>(null);
+  const elements = useRef<(HTMLElement | null)[]>([]);
+  const setElement = useCallback((node: HTMLSpanElement | null) => {
+    element.current = node;
+    elements.current = [node];
+  }, []);
   const width = useElementWidth(element);
-  const fitKey = `${props.text}\u0000${props.maxFontSize}\u0000${props.maxLines}\u0000${width}`;
-  const [fit, setFit] = useState({ key: fitKey, size: props.maxFontSize });
-  const size = fit.key === fitKey ? fit.size : props.maxFontSize;
-
-  useLayoutEffect(() => {
-    if (fit.key !== fitKey) {
-      setFit({ key: fitKey, size: props.maxFontSize });
-      return;
-    }
-    const target = element.current;
-    if (target && fit.size > minFontSize && measure(target)) {
-      setFit({ key: fitKey, size: fit.size - 1 });
-    }
-  }, [fit, fitKey, measure, minFontSize, props.maxFontSize]);
-
+  const size = useFitFontSize({
+    elements,
+    fitKey: `${props.text}\u0000${props.maxLines}\u0000${width}`,
+    maxFontSize: props.maxFontSize,
+    minFontSize: props.minFontSize ?? 8,
+    measure: props.measure,
+  });
   return (
-    <span
-      ref={element}
-      style={{
-        ...BaseTextStyle({ color: props.color, fontSize: size, myFont: MyFont.regular, letterSpacing: 0 }),
-        display: "block",
-        ...baseTextOverflowStyle(props.maxLines, "ellipsis"),
-      }}
-    >
+    <span ref={setElement} style={fittedTextStyle(props.color, size, props.maxLines)}>
       {props.text}
     </span>
   );

@@ -21,3 +21,16 @@ export function useElementWidth(element: RefObject<HTMLElement | null>): number 
   }, [element]);
   return width;
 }
+
+// Counts the web fonts that finished loading: text measured in a fallback font is measured again.
+export function useFontsLoadedCount(): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    if (!fonts?.addEventListener) return;
+    const onLoaded = () => setCount((n) => n + 1);
+    fonts.addEventListener("loadingdone", onLoaded);
+    return () => fonts.removeEventListener("loadingdone", onLoaded);
+  }, []);
+  return count;
+}

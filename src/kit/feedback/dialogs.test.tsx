@@ -183,23 +183,29 @@ describe("showCustomDialog", () => {
 });
 
 describe("showImageInPreviewMode", () => {
-  it.each([
-    ["https://cdn.example.com/roof.jpg", "https://cdn.example.com/roof.jpg"],
-    ["javascript:alert(1)", null],
-    ["data:image/svg+xml,<svg onload=alert(1)>", null],
-  ])("%s is shown as %s", async (url, shown) => {
+  it("shows a web address full screen", async () => {
     renderKitApp();
     act(() => {
-      void showImageInPreviewMode(url);
+      void showImageInPreviewMode("https://cdn.example.com/roof.jpg");
     });
     await screen.findByRole("button", { name: "Close" });
     const sources = Array.from(document.querySelectorAll("img")).map((img) => img.getAttribute("src"));
-    if (shown) expect(sources).toContain(shown);
-    else {
-      expect(sources.filter((src) => src?.startsWith(url.slice(0, 5)))).toEqual([]);
-      expect(screen.getByRole("img", { name: "Failed to load image" })).toBeInTheDocument();
-    }
+    expect(sources).toContain("https://cdn.example.com/roof.jpg");
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "Close" })).not.toBeInTheDocument());
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "data:image/svg+xml,<svg onload=alert(1)>",
+    "ftp://files.example.com/roof.jpg",
+    "",
+  ])("%j opens nothing", async (url) => {
+    renderKitApp();
+    const before = appNavigator.stack.length;
+    await act(() => showImageInPreviewMode(url));
+    expect(appNavigator.stack.length).toBe(before);
+    expect(screen.queryByRole("button", { name: "Close" })).not.toBeInTheDocument();
+    expect(document.querySelectorAll("img")).toHaveLength(0);
   });
 });

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import Lightbox from "yet-another-react-lightbox";
 import "yet-another-react-lightbox/styles.css";
 import { safeImageUrl } from "../images/image_url";
-import { imageErrorBox } from "../images/img_asset_widget";
 import { useObjectUrl } from "../images/img_file_widget";
 import { useCloseDialog } from "./dialog_route";
 
@@ -25,22 +24,22 @@ function useFullScreenWhileOpen(onLeave: () => void): void {
   }, [onLeave]);
 }
 
-// An address that is not a web address or one of this page's own files is shown as a broken picture.
+// Only web addresses and this page's own files are opened (showImageInPreviewMode refuses the rest);
+// the address is checked again so no other one reaches the picture.
 export function ImagePreview(props: { src: string }) {
   const close = useCloseDialog();
   useFullScreenWhileOpen(close);
-  const src = safeImageUrl(props.src);
+  const src = safeImageUrl(props.src) ?? "";
   return (
     <Lightbox
       open
       close={() => close()}
-      slides={[{ src: src ?? "", alt: "Image preview" }]}
+      slides={[{ src, alt: "Image preview" }]}
       carousel={{ finite: true }}
       controller={{ closeOnPullDown: true, closeOnPullUp: true }}
       render={{
         buttonPrev: () => null,
         buttonNext: () => null,
-        ...(src === null ? { slide: () => imageErrorBox({}) } : {}),
       }}
       labels={{ Close: "Close" }}
       styles={{

@@ -96,7 +96,7 @@ export function decorationSx(decoration: InputDecoration, multiline = false): Sx
 }
 
 const errorStyle: CSSProperties = {
-  ...BaseTextStyle({ color: ColorsUtils.colorRed, fontSize: 14, height: 1.0 }),
+  ...BaseTextStyle({ color: ColorsUtils.colorReadableRed, fontSize: 14, height: 1.0 }),
   display: "-webkit-box",
   WebkitLineClamp: 2,
   WebkitBoxOrient: "vertical",

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
 import { MemorySecureStore } from "../../platform/storage/secure_store";
 import {
   ColorsUtils,
+  contrastRatio,
   getTextColor,
   HelperUtils,
   hexToColor,
@@ -177,5 +178,14 @@ describe("legibleTextColor", () => {
     ["black on white stays", 0xff000000, 0xffffffff, 0xff000000],
   ])("%s", (_, text, background, expected) => {
     expect(legibleTextColor(text, background)).toBe(expected);
+  });
+});
+
+describe("error text colour", () => {
+  test.each([
+    ["the white card", ColorsUtils.colorWhite],
+    ["the grey page", ColorsUtils.colorWhite1],
+  ])("reads at 4.5:1 on %s", (_, background) => {
+    expect(contrastRatio(ColorsUtils.colorReadableRed, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

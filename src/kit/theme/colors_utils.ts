@@ -38,6 +38,8 @@ const fixed = {
   colorGreen: 0xff13bb2a,
   // A green that keeps 4.5:1 against white: green status text, and white text on green.
   colorReadableGreen: 0xff2e7d32,
+  // A red that keeps 4.5:1 on white and on the grey page: the text of error messages.
+  colorReadableRed: 0xffc62828,
   colorBlue: 0xff496cd3,
   colorOXABase: 0xff063961,
   colorLightGrey: 0xffbdbdbd,
