@@ -33,6 +33,7 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly resetListeners = new Set<() => void>();
   private readonly backInterceptors: BackInterceptor[] = [];
+  private readonly inputListeners = new Set<(page: NavEntry) => void>();
   private history: HistoryLike | null = null;
   // Marks the history entries this page pushed, so entries left by an earlier load are not ours.
   private historySession = "";
@@ -67,6 +68,20 @@ export class AppNavigator {
     return () => {
       this.resetListeners.delete(listener);
     };
+  }
+
+  // Called when the user gives a page input: types or picks in it, or answers a dialog over it
+  // (a value, not a dismissal).
+  onPageInput(listener: (page: NavEntry) => void): () => void {
+    this.inputListeners.add(listener);
+    return () => {
+      this.inputListeners.delete(listener);
+    };
+  }
+
+  notePageInput(entryId: number): void {
+    const page = this.entries.find((entry) => entry.id === entryId);
+    if (page) for (const listener of [...this.inputListeners]) listener(page);
   }
 
   // An interceptor returning true swallows the system Back (a blocking loader, say).
@@ -157,6 +172,7 @@ export class AppNavigator {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || this.entries.length <= 1) return;
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.tellAnswer(entry, result);
     // One entry fewer: the history steps back one too, so Back still matches the stack.
     if (this.historyDepth > 0) {
       this.historyDepth -= 1;
@@ -221,8 +237,15 @@ export class AppNavigator {
     const top = this.top;
     if (!top) return;
     this.entries = this.entries.slice(0, -1);
+    this.tellAnswer(top, result);
     top.resolve(result);
     this.notify();
+  }
+
+  private tellAnswer(closed: NavEntry, result: unknown): void {
+    if (closed.kind !== "dialog" || result === undefined || result === null || result === false) return;
+    const page = this.entries.filter((entry) => entry.kind === "page").at(-1);
+    if (page) this.notePageInput(page.id);
   }
 
   private makeEntry(

@@ -12,6 +12,7 @@ import {
 } from "../../../core/preferences/pref_ext";
 import type { ErrorModel } from "../../../core/records/error_model";
 import type { UserModel } from "../../../core/records/user_model";
+import { returnToKeptScreens } from "../../../core/session/sign_out";
 import { saveUserData } from "../../../core/session/user_data";
 import { hideCustomDialog } from "../../../kit/feedback/loader";
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
@@ -30,7 +31,7 @@ const later = (write: Promise<void>) => {
   void write.catch(() => {});
 };
 
-export function onSignInSuccess(userModel: UserModel, typedDomain: string): void {
+export function onSignInSuccess(userModel: UserModel, login: Pick<TypedLogin, "domain" | "email">): void {
   void hideCustomDialog();
   saveIsLogin(true);
   const user = userModel.user;
@@ -40,11 +41,13 @@ export function onSignInSuccess(userModel: UserModel, typedDomain: string): void
     saveUserFullName(user.fullName);
     saveUserImage(user.profilePicUrl ?? "");
   }
-  const tenant = typedDomain.toLowerCase();
+  const tenant = login.domain.toLowerCase();
   APIUrls.subDomain = tenant;
   later(saveDomainName(tenant));
   applyBranding(userModel);
   later(saveBearerToken(userModel.token ?? ""));
+  // Screens kept under a sign-in page after a refused call return only to their own user.
+  if (returnToKeptScreens(tenant, user?.email ?? login.email)) return;
   void NavigationUtils.getOffAll(<DashboardScreen />);
 }
 
