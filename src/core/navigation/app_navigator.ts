@@ -151,6 +151,18 @@ export class AppNavigator {
     });
   }
 
+  // Removes every other screen and dialog; the given entry stays alone, as it is drawn.
+  keepOnly(id: number): void {
+    const kept = this.entries.find((entry) => entry.id === id);
+    if (!kept || this.entries.length === 1) return;
+    const removed = this.entries.filter((entry) => entry !== kept);
+    this.entries = [kept];
+    for (const entry of removed) entry.resolve(undefined);
+    this.rewindHistory();
+    for (const listener of [...this.resetListeners]) listener();
+    this.notify();
+  }
+
   // Closes the topmost screen or dialog; the last screen is never closed.
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;

@@ -11,7 +11,7 @@ import { NavigationUtils } from "../navigation/navigation_utils";
 import { NavigatorView } from "../navigation/navigator_view";
 import { AliasUtils } from "../preferences/pref_ext";
 import { setSignInScreenFactory } from "../session/sign_in_route";
-import { forgetGoogleTokens, returnToKeptScreens, setGoogleSignOut } from "../session/sign_out";
+import { continueAfterSignIn, forgetGoogleTokens, setGoogleSignOut } from "../session/sign_out";
 import { APICallExt } from "./api_call_ext";
 import { type FakeTransport, installFakeClient } from "./fake_transport";
 import { readPrefs, type SeededSession, seedSession } from "./network_test_hook";
@@ -298,24 +298,47 @@ describe("a 401 while a form holds unsaved input", () => {
 
   it("hands the screens back, as typed, to the same domain and e-mail", async () => {
     const bloc = keptBloc(checklistBlocSlot);
-    let handedBack = false;
-    act(() => {
-      handedBack = returnToKeptScreens("Demo", " sam@demo.TEST");
-    });
-    expect(handedBack).toBe(true);
+    const openHome = vi.fn();
+    act(() => continueAfterSignIn({ domain: "Demo", email: " sam@demo.TEST" }, openHome));
     expect(appNavigator.top?.name).toBe("/ExpenseForm");
     expect(screen.getByLabelText("Title")).toHaveValue("Fuel");
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(openHome).not.toHaveBeenCalled();
     expect(keptBloc(checklistBlocSlot)).toBe(bloc);
   });
 
   it.each([
     ["another e-mail", "demo", "lee@demo.test"],
     ["another domain", "acme", "sam@demo.test"],
-  ])("hands nothing back to %s", (_case, domain, email) => {
-    expect(returnToKeptScreens(domain, email)).toBe(false);
-    expect(appNavigator.top?.name).toBe("/SignIn");
-    // Once refused, the kept screens are no longer anyone's to take back.
-    expect(returnToKeptScreens("demo", "sam@demo.test")).toBe(false);
+  ])("hands nothing back to %s: the kept screens close before home opens", async (_case, domain, email) => {
+    const bloc = shownBloc;
+    const openHome = vi.fn(() => {
+      // The old session's screens are gone by now.
+      expect(bloc?.isClosed).toBe(true);
+      void appNavigator.resetTo(<main>Home</main>);
+    });
+    act(() => continueAfterSignIn({ domain, email }, openHome));
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/SignIn"]);
+    expect(openHome).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(openHome).toHaveBeenCalledOnce();
+    expect(keptBloc(checklistBlocSlot)).toBeUndefined();
+  });
+});
+
+describe("a 401 while a form is open but untouched", () => {
+  it("replaces the stack as ever", async () => {
+    render(<NavigatorView bindHistory={false} />);
+    await seedSession({ ...seededSession, user: { id: 11, email: "sam@demo.test" } });
+    act(() => {
+      void NavigationUtils.getTo(<ExpenseForm />);
+    });
+    await userEvent.click(screen.getByLabelText("Title"));
+    transport.replyWith({ status: 401, body: {} });
+    await act(() => APICallExt.callAPI("/expenses", { httpMethod: "POST", requestData: {} }));
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/SignIn"]);
+    const openHome = vi.fn();
+    continueAfterSignIn({ domain: "demo", email: "sam@demo.test" }, openHome);
+    expect(openHome).toHaveBeenCalledOnce();
   });
 });

@@ -40,7 +40,7 @@ export function clearStoredSignIn(): void {
 }
 
 // Who was signed in, so that signing in again can be told apart from another user's sign-in.
-type SignedInIdentity = { readonly domain: string; readonly email: string };
+export type SignedInIdentity = { readonly domain: string; readonly email: string };
 
 // The sign-in page opened over screens with unsaved input, and whose user they belong to.
 type KeptScreens = SignedInIdentity & { readonly signInEntryId: number };
@@ -105,14 +105,22 @@ function openOverKeptScreens(screen: ReactElement, owner: SignedInIdentity): boo
   return true;
 }
 
-// After a successful sign-in: closes the sign-in page and answers true when it was opened over
-// screens kept for this very user (same domain and e-mail). Otherwise nothing is handed back,
-// and the caller replaces the stack.
-export function returnToKeptScreens(domain: string, email: string): boolean {
+// After a successful sign-in. When the sign-in page was opened over screens kept for this very
+// user (same domain and e-mail), it closes and hands them back. Otherwise openHome replaces the
+// stack; kept screens of another user are closed first, and home opens once they are gone, so no
+// screen of the new session meets a closing one of the old.
+export function continueAfterSignIn(signedIn: SignedInIdentity, openHome: () => void): void {
   const kept = keptScreens;
   keptScreens = null;
-  if (!kept || !appNavigator.stack.some((entry) => entry.id === kept.signInEntryId)) return false;
-  if (kept.domain !== sameText(domain) || kept.email !== sameText(email)) return false;
-  appNavigator.remove(kept.signInEntryId, handedBack);
-  return true;
+  if (!kept || !appNavigator.stack.some((entry) => entry.id === kept.signInEntryId)) {
+    openHome();
+    return;
+  }
+  if (kept.domain === sameText(signedIn.domain) && kept.email === sameText(signedIn.email)) {
+    appNavigator.remove(kept.signInEntryId, handedBack);
+    return;
+  }
+  appNavigator.keepOnly(kept.signInEntryId);
+  // The closed screens let go of their state machines in a task after they are drawn away.
+  setTimeout(() => setTimeout(openHome, 0), 0);
 }

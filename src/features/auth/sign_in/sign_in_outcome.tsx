@@ -12,7 +12,7 @@ import {
 } from "../../../core/preferences/pref_ext";
 import type { ErrorModel } from "../../../core/records/error_model";
 import type { UserModel } from "../../../core/records/user_model";
-import { returnToKeptScreens } from "../../../core/session/sign_out";
+import { continueAfterSignIn } from "../../../core/session/sign_out";
 import { saveUserData } from "../../../core/session/user_data";
 import { hideCustomDialog } from "../../../kit/feedback/loader";
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
@@ -47,8 +47,9 @@ export function onSignInSuccess(userModel: UserModel, login: Pick<TypedLogin, "d
   applyBranding(userModel);
   later(saveBearerToken(userModel.token ?? ""));
   // Screens kept under a sign-in page after a refused call return only to their own user.
-  if (returnToKeptScreens(tenant, user?.email ?? login.email)) return;
-  void NavigationUtils.getOffAll(<DashboardScreen />);
+  continueAfterSignIn({ domain: tenant, email: user?.email ?? login.email }, () => {
+    void NavigationUtils.getOffAll(<DashboardScreen />);
+  });
 }
 
 export function onSignInError(error: ErrorModel): void {
