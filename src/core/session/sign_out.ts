@@ -88,16 +88,18 @@ export function forcedSignOut(options: { readonly replaceScreen: boolean; readon
 
 function openOverKeptScreens(screen: ReactElement, owner: SignedInIdentity): boolean {
   const before = appNavigator.top;
-  // No way back from it: the screens under it are signed out.
-  const closed = appNavigator.push<unknown>(screen, "page", false);
-  const entry = appNavigator.top;
-  if (!entry || entry === before) return false;
-  keptScreens = { ...owner, signInEntryId: entry.id };
+  if (before?.screenType === screen.type) return false;
+  // As a reset would, the loader goes first, so the sign-in page opens with the focus free.
   try {
     apiFeedback().hideLoader();
   } catch {
     // No loader was ever registered.
   }
+  // No way back from it: the screens under it are signed out.
+  const closed = appNavigator.push<unknown>(screen, "page", false);
+  const entry = appNavigator.top;
+  if (!entry || entry === before) return false;
+  keptScreens = { ...owner, signInEntryId: entry.id };
   void closed.then((result) => {
     if (keptScreens?.signInEntryId === entry.id) keptScreens = null;
     if (result !== handedBack) clearKeptBloc(checklistBlocSlot);
