@@ -89,7 +89,7 @@ export function forcedSignOut(options: { readonly replaceScreen: boolean; readon
 function openOverKeptScreens(screen: ReactElement, owner: SignedInIdentity): boolean {
   const before = appNavigator.top;
   if (before?.screenType === screen.type) return false;
-  // As a reset would, the loader goes first, so the sign-in page opens with the focus free.
+  // As a reset does, the loader closes: the sign-in page does not open under it.
   try {
     apiFeedback().hideLoader();
   } catch {
