@@ -55,6 +55,36 @@ describe("AppNavigator", () => {
     expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA"]);
   });
 
+  it("keeps one entry alone, as it was, and closes the others as a reset would", async () => {
+    const nav = new AppNavigator();
+    const bottom = nav.resetTo(<ScreenA />);
+    const middle = nav.push(<ScreenB />);
+    void nav.push(<ScreenA />, "page", false);
+    const kept = nav.top;
+    let resets = 0;
+    nav.onReset(() => {
+      resets += 1;
+    });
+    nav.keepOnly(kept?.id ?? -1);
+    expect(nav.stack).toEqual([kept]);
+    expect(resets).toBe(1);
+    await expect(bottom).resolves.toBeUndefined();
+    await expect(middle).resolves.toBeUndefined();
+  });
+
+  it("tells the page under a dialog answered with a value, not one dismissed", () => {
+    const nav = new AppNavigator();
+    void nav.resetTo(<ScreenA />);
+    const page = nav.top;
+    const told: unknown[] = [];
+    nav.onPageInput((entry) => told.push(entry));
+    for (const result of [undefined, false, null, new Date(2026, 0, 5), "weekly"]) {
+      void nav.push(<Dialog />, "dialog");
+      nav.pop(result);
+    }
+    expect(told).toEqual([page, page]);
+  });
+
   it("keeps a non-dismissible dialog on the system Back, and lets interceptors swallow it", () => {
     const nav = new AppNavigator();
     void nav.resetTo(<ScreenA />);

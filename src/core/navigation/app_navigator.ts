@@ -33,6 +33,7 @@ export class AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly resetListeners = new Set<() => void>();
   private readonly backInterceptors: BackInterceptor[] = [];
+  private readonly inputListeners = new Set<(page: NavEntry) => void>();
   private history: HistoryLike | null = null;
   // Marks the history entries this page pushed, so entries left by an earlier load are not ours.
   private historySession = "";
@@ -67,6 +68,20 @@ export class AppNavigator {
     return () => {
       this.resetListeners.delete(listener);
     };
+  }
+
+  // Called when the user gives a page input: types or picks in it, or answers a dialog over it
+  // (a value, not a dismissal).
+  onPageInput(listener: (page: NavEntry) => void): () => void {
+    this.inputListeners.add(listener);
+    return () => {
+      this.inputListeners.delete(listener);
+    };
+  }
+
+  notePageInput(entryId: number): void {
+    const page = this.entries.find((entry) => entry.id === entryId);
+    if (page) for (const listener of [...this.inputListeners]) listener(page);
   }
 
   // An interceptor returning true swallows the system Back (a blocking loader, say).
@@ -136,6 +151,18 @@ export class AppNavigator {
     });
   }
 
+  // Removes every other screen and dialog; the given entry stays alone, as it is drawn.
+  keepOnly(id: number): void {
+    const kept = this.entries.find((entry) => entry.id === id);
+    if (!kept || this.entries.length === 1) return;
+    const removed = this.entries.filter((entry) => entry !== kept);
+    this.entries = [kept];
+    for (const entry of removed) entry.resolve(undefined);
+    this.rewindHistory();
+    for (const listener of [...this.resetListeners]) listener();
+    this.notify();
+  }
+
   // Closes the topmost screen or dialog; the last screen is never closed.
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
@@ -157,6 +184,7 @@ export class AppNavigator {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || this.entries.length <= 1) return;
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.tellAnswer(entry, result);
     // One entry fewer: the history steps back one too, so Back still matches the stack.
     if (this.historyDepth > 0) {
       this.historyDepth -= 1;
@@ -221,8 +249,15 @@ export class AppNavigator {
     const top = this.top;
     if (!top) return;
     this.entries = this.entries.slice(0, -1);
+    this.tellAnswer(top, result);
     top.resolve(result);
     this.notify();
+  }
+
+  private tellAnswer(closed: NavEntry, result: unknown): void {
+    if (closed.kind !== "dialog" || result === undefined || result === null || result === false) return;
+    const page = this.entries.filter((entry) => entry.kind === "page").at(-1);
+    if (page) this.notePageInput(page.id);
   }
 
   private makeEntry(

@@ -1,7 +1,9 @@
 import {
   type ComponentType,
   createContext,
+  type KeyboardEvent,
   type ReactNode,
+  type SyntheticEvent,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -31,6 +33,38 @@ export function useNavigatorStack(navigator: AppNavigator = appNavigator): reado
 export type EntryFrame = ComponentType<{ readonly entry: NavEntry; readonly children: ReactNode }>;
 
 const NoFrame: EntryFrame = (props) => props.children;
+
+// Controls whose tap or key chooses a value (a drop-down's option, a day, a box); a menu's
+// action or a button does not.
+const choiceRoles = [
+  "option",
+  "menuitemradio",
+  "menuitemcheckbox",
+  "gridcell",
+  "checkbox",
+  "radio",
+  "switch",
+];
+const choiceSelector = choiceRoles.map((role) => `[role="${role}"]`).join(", ");
+
+function choosesValue(event: SyntheticEvent): boolean {
+  return event.target instanceof Element && event.target.closest(choiceSelector) !== null;
+}
+
+// What the user types or picks in a page, portals of its own included, reaches the navigator.
+function pageInputHandlers(navigator: AppNavigator, entryId: number) {
+  const note = () => navigator.notePageInput(entryId);
+  return {
+    onInputCapture: note,
+    onChangeCapture: note,
+    onClickCapture: (event: SyntheticEvent) => {
+      if (choosesValue(event)) note();
+    },
+    onKeyDownCapture: (event: KeyboardEvent) => {
+      if ((event.key === "Enter" || event.key === " ") && choosesValue(event)) note();
+    },
+  };
+}
 
 export function NavigatorView(props: {
   navigator?: AppNavigator;
@@ -80,6 +114,7 @@ export function NavigatorView(props: {
             aria-hidden={shown ? undefined : true}
             inert={!shown || entry !== topEntry ? true : undefined}
             style={shown ? undefined : { visibility: "hidden" }}
+            {...pageInputHandlers(navigator, entry.id)}
           >
             <EntryContext.Provider value={entry}>
               <Frame entry={entry}>{entry.element}</Frame>

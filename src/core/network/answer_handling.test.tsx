@@ -1,15 +1,17 @@
 import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "../bloc/bloc";
 import { BlocProvider, useBloc, useBlocScope } from "../bloc/bloc_react";
 import { BlocUtils, checklistBlocSlot, keptBloc } from "../bloc/bloc_utils";
 import { APIUrls } from "../config/api_urls";
+import { useUnsavedInput } from "../forms/use_unsaved_input";
 import { appNavigator } from "../navigation/app_navigator";
 import { NavigationUtils } from "../navigation/navigation_utils";
 import { NavigatorView } from "../navigation/navigator_view";
 import { AliasUtils } from "../preferences/pref_ext";
 import { setSignInScreenFactory } from "../session/sign_in_route";
-import { forgetGoogleTokens, setGoogleSignOut } from "../session/sign_out";
+import { continueAfterSignIn, forgetGoogleTokens, setGoogleSignOut } from "../session/sign_out";
 import { APICallExt } from "./api_call_ext";
 import { type FakeTransport, installFakeClient } from "./fake_transport";
 import { readPrefs, type SeededSession, seedSession } from "./network_test_hook";
@@ -251,5 +253,92 @@ describe("a 401 ends the stored sign-in", () => {
       throw new Error("no account");
     });
     expect(await act(() => APICallExt.callAPI("/b"))).toMatchObject({ statusCode: 401 });
+  });
+});
+
+function ExpenseForm() {
+  useUnsavedInput();
+  return (
+    <label>
+      Title
+      <input />
+    </label>
+  );
+}
+
+describe("a 401 while a form holds unsaved input", () => {
+  beforeEach(async () => {
+    render(<NavigatorView bindHistory={false} />);
+    await seedSession({ ...seededSession, user: { id: 11, email: "Sam@Demo.test" }, domain: "demo" });
+    act(() => {
+      void NavigationUtils.getTo(<ChecklistScreen />);
+      void NavigationUtils.getTo(<ExpenseForm />);
+    });
+    await userEvent.type(screen.getByLabelText("Title"), "Fuel");
+    transport.replyWith({ status: 401, body: { success: false, message: "Unauthenticated." } });
+    await act(() => APICallExt.callAPI("/oxa-expenses", { httpMethod: "POST", requestData: {} }));
+  });
+
+  it("removes the keys and opens the sign-in page over the screens, with no way back", () => {
+    expect(readPrefs().authToken).toBeNull();
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual([
+      "/main",
+      "/ChecklistScreen",
+      "/ExpenseForm",
+      "/SignIn",
+    ]);
+    act(() => appNavigator.systemBack());
+    expect(appNavigator.top?.name).toBe("/SignIn");
+  });
+
+  it("a second 401 opens no second sign-in page", async () => {
+    await act(() => APICallExt.callAPI("/reminders"));
+    expect(appNavigator.stack.filter((entry) => entry.name === "/SignIn")).toHaveLength(1);
+  });
+
+  it("hands the screens back, as typed, to the same domain and e-mail", async () => {
+    const bloc = keptBloc(checklistBlocSlot);
+    const openHome = vi.fn();
+    act(() => continueAfterSignIn({ domain: "Demo", email: " sam@demo.TEST" }, openHome));
+    expect(appNavigator.top?.name).toBe("/ExpenseForm");
+    expect(screen.getByLabelText("Title")).toHaveValue("Fuel");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(openHome).not.toHaveBeenCalled();
+    expect(keptBloc(checklistBlocSlot)).toBe(bloc);
+  });
+
+  it.each([
+    ["another e-mail", "demo", "lee@demo.test"],
+    ["another domain", "acme", "sam@demo.test"],
+  ])("hands nothing back to %s: the kept screens close before home opens", async (_case, domain, email) => {
+    const bloc = shownBloc;
+    const openHome = vi.fn(() => {
+      // The old session's screens are gone by now.
+      expect(bloc?.isClosed).toBe(true);
+      void appNavigator.resetTo(<main>Home</main>);
+    });
+    act(() => continueAfterSignIn({ domain, email }, openHome));
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/SignIn"]);
+    expect(openHome).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(openHome).toHaveBeenCalledOnce();
+    expect(keptBloc(checklistBlocSlot)).toBeUndefined();
+  });
+});
+
+describe("a 401 while a form is open but untouched", () => {
+  it("replaces the stack as ever", async () => {
+    render(<NavigatorView bindHistory={false} />);
+    await seedSession({ ...seededSession, user: { id: 11, email: "sam@demo.test" } });
+    act(() => {
+      void NavigationUtils.getTo(<ExpenseForm />);
+    });
+    await userEvent.click(screen.getByLabelText("Title"));
+    transport.replyWith({ status: 401, body: {} });
+    await act(() => APICallExt.callAPI("/expenses", { httpMethod: "POST", requestData: {} }));
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/SignIn"]);
+    const openHome = vi.fn();
+    continueAfterSignIn({ domain: "demo", email: "sam@demo.test" }, openHome);
+    expect(openHome).toHaveBeenCalledOnce();
   });
 });

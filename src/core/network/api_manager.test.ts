@@ -173,6 +173,57 @@ describe("transport failures", () => {
   });
 });
 
+describe("identical reads in flight", () => {
+  it("share one request; each caller gets its own copy of the reply", async () => {
+    await saveBearerToken("tok");
+    transport.replyWith({ status: 200, body: { success: true, data: { count: 3 } } });
+    const query = { page: 1, status: "pending", per_page: 10 };
+    const [first, second] = await Promise.all([
+      APICallExt.callAPI("/issues", { queryParameters: query }),
+      APICallExt.callAPI("/issues", { queryParameters: { ...query } }),
+    ]);
+    expect(transport.sent).toHaveLength(1);
+    expect(first).toEqual(second);
+    expect(first?.data).not.toBe(second?.data);
+
+    await APICallExt.callAPI("/issues", { queryParameters: query });
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ["another query", { queryParameters: { page: 2 } }],
+    ["another method", { httpMethod: "DELETE" as const }],
+    ["a body", { httpMethod: "GET" as const, requestData: { a: 1 } }],
+  ])("are not shared with %s", async (_case, other) => {
+    await Promise.all([
+      APICallExt.callAPI("/issues", { queryParameters: { page: 1 } }),
+      APICallExt.callAPI("/issues", other),
+    ]);
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it("are not shared across tokens", async () => {
+    ({ transport } = await installFakeClient({ receiveTimeoutMs: 50 }));
+    transport.replyWith({ silent: true });
+    await saveBearerToken("one");
+    const first = APICallExt.callAPI("/issues");
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
+    await saveBearerToken("two");
+    await Promise.all([first, APICallExt.callAPI("/issues")]);
+    expect(transport.sent.map((sent) => sent.headers.authorization)).toEqual(["Bearer one", "Bearer two"]);
+  });
+
+  it("a shared failure is told once and reaches every caller", async () => {
+    transport.replyWith({ status: 503 });
+    const outcomes = await Promise.all([APICallExt.callAPI("/issues"), APICallExt.callAPI("/issues")]);
+    expect(outcomes.map((outcome) => outcome?.statusCode)).toEqual([-1, -1]);
+    expect(toasts()).toEqual([
+      ["Failed", "Something went wrong"],
+      ["badResponse", "Request failed with status code 503"],
+    ]);
+  });
+});
+
 describe("the tenant sent as X-Subdomain", () => {
   it("is read from the stored domain once, then kept until sign-in replaces it", async () => {
     vi.resetModules();

@@ -6,7 +6,7 @@ import { getBearerToken } from "../preferences/pref_ext";
 import { getResponse } from "./answer_handling";
 import { apiFeedback, offlineMessage } from "./api_feedback";
 import { APIHttpMethod, type HttpMethod } from "./api_http_method";
-import type { QueryParameters } from "./api_query";
+import { type QueryParameters, serializeQuery } from "./api_query";
 import { APIResponseHandler } from "./api_response_handler";
 import type { HttpClient, HttpClientFactory } from "./http_client";
 import { failureToast } from "./transport_failure";
@@ -58,6 +58,9 @@ export class APIManager {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private http: Promise<HttpClient | null> | undefined;
+  // Reads asked the same while one is on its way share it: the browser would hold an identical
+  // request until the first had answered, and the back end would be asked twice.
+  private readonly readsInFlight = new Map<string, Promise<APIResponseHandler>>();
 
   private constructor(private readonly options: APIManagerOptions = {}) {
     this.connectivity = options.connectivity ?? new BrowserConnectivity();
@@ -98,13 +101,36 @@ export class APIManager {
       apiFeedback().showToast(offlineMessage.text, "error", offlineMessage.title);
       return APIResponseHandler.failure();
     }
+    const method = options.httpMethod ?? APIHttpMethod.getHttpMethod(path);
+    const headers = getHeaders(path);
+    const key = sharedReadKey(method, path, options, headers);
+    if (key === undefined) return this.exchange(http, path, method, headers, options);
+    let shared = this.readsInFlight.get(key);
+    if (!shared) {
+      shared = this.exchange(http, path, method, headers, options).finally(() => {
+        this.readsInFlight.delete(key);
+      });
+      this.readsInFlight.set(key, shared);
+    }
+    // Each caller reads its own copy of the reply.
+    return (await shared).copy();
+  }
+
+  // One request on the wire: its answer handling and its failure toasts happen once.
+  private async exchange(
+    http: HttpClient,
+    path: string,
+    method: HttpMethod,
+    headers: Record<string, string>,
+    options: CallOptions,
+  ): Promise<APIResponseHandler> {
     const watchdog = new TransferWatchdog(this.connectTimeoutMs, this.receiveTimeoutMs);
     if (options.requestData === undefined) watchdog.sent();
     try {
       const response = await http.instance.request<unknown>({
         url: path,
-        method: options.httpMethod ?? APIHttpMethod.getHttpMethod(path),
-        headers: getHeaders(path),
+        method,
+        headers,
         params: options.queryParameters,
         data: options.requestData,
         signal: watchdog.signal,
@@ -123,6 +149,18 @@ export class APIManager {
       watchdog.stop();
     }
   }
+}
+
+// Reads without a body are shared when method, address, query and the headers sent are equal.
+function sharedReadKey(
+  method: HttpMethod,
+  path: string,
+  options: CallOptions,
+  headers: Record<string, string>,
+): string | undefined {
+  if (method !== "GET" || options.requestData !== undefined) return undefined;
+  const query = options.queryParameters ? serializeQuery(options.queryParameters) : "";
+  return JSON.stringify([path, query, Object.entries(headers)]);
 }
 
 // The browser shows no connect phase. While the request is being sent, the connect time-out

@@ -1,4 +1,4 @@
-import { isJsonObject, type ParsedObject } from "../json/json_value";
+import { defineKey, isJsonObject, JsonDecimal, type ParsedJson, type ParsedObject } from "../json/json_value";
 
 export const somethingWentWrong = "Something went wrong";
 
@@ -14,6 +14,12 @@ export class APIResponseHandler {
   static fromMap(body: ParsedObject, success: boolean, statusCode: number): APIResponseHandler {
     const message = body.message;
     return new APIResponseHandler(typeof message === "string" ? message : "", body, success, statusCode);
+  }
+
+  // The same outcome over its own copy of the body, for a caller that shares the request.
+  copy(): APIResponseHandler {
+    const data = this.data === undefined ? undefined : (copyParsed(this.data) as ParsedObject);
+    return new APIResponseHandler(this.message, data, this.success, this.statusCode);
   }
 
   static failure(): APIResponseHandler {
@@ -32,4 +38,15 @@ export function readableBody(body: unknown): ParsedObject | undefined {
   if (success !== undefined && success !== null && typeof success !== "boolean") return undefined;
   if (message !== undefined && message !== null && typeof message !== "string") return undefined;
   return body as ParsedObject;
+}
+
+function copyParsed(value: ParsedJson): ParsedJson {
+  if (value instanceof JsonDecimal) return new JsonDecimal(value.value);
+  if (Array.isArray(value)) return value.map(copyParsed);
+  if (isJsonObject(value)) {
+    const out: ParsedObject = {};
+    for (const [key, item] of Object.entries(value)) defineKey(out, key, copyParsed(item as ParsedJson));
+    return out;
+  }
+  return value;
 }

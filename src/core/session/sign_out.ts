@@ -1,6 +1,11 @@
+import type { ReactElement } from "react";
 import { checklistBlocSlot, clearKeptBloc } from "../bloc/bloc_utils";
+import { APIUrls } from "../config/api_urls";
+import { unsavedInput } from "../forms/unsaved_input";
+import { appNavigator } from "../navigation/app_navigator";
 import { debugPrintText, NavigationUtils } from "../navigation/navigation_utils";
-import { AliasUtils, PrefExt, signOutKeys } from "../preferences/pref_ext";
+import { apiFeedback } from "../network/api_feedback";
+import { AliasUtils, getDomainName, getUserDataJson, PrefExt, signOutKeys } from "../preferences/pref_ext";
 import { PrefKeys } from "../preferences/pref_keys";
 import { newSignInScreen } from "./sign_in_route";
 
@@ -34,16 +39,90 @@ export function clearStoredSignIn(): void {
   }
 }
 
+// Who was signed in, so that signing in again can be told apart from another user's sign-in.
+export type SignedInIdentity = { readonly domain: string; readonly email: string };
+
+// The sign-in page opened over screens with unsaved input, and whose user they belong to.
+type KeptScreens = SignedInIdentity & { readonly signInEntryId: number };
+
+let keptScreens: KeptScreens | null = null;
+
+// What the sign-in page over kept screens closes with when it hands them back.
+const handedBack = Symbol("handed back");
+
+const sameText = (text: string) => text.trim().toLowerCase();
+
+function storedEmail(): unknown {
+  try {
+    return getUserDataJson().email;
+  } catch {
+    return undefined;
+  }
+}
+
+function signedInIdentity(): SignedInIdentity | null {
+  const email = storedEmail();
+  const domain = getDomainName() || APIUrls.subDomain;
+  if (typeof email !== "string" || sameText(email) === "" || sameText(domain) === "") return null;
+  return { domain: sameText(domain), email: sameText(email) };
+}
+
 // A 401 ends the stored sign-in wherever it happens. On the sign-in request itself the screen
-// stays, so it can show the refusal and keep what was typed; otherwise the new sign-in page shows
-// the reply's message.
+// stays, so it can show the refusal and keep what was typed; otherwise a new sign-in page shows
+// the reply's message. It replaces every screen, unless a screen holds unsaved input: then it
+// opens over them, and the same user signing in again gets them back.
 export function forcedSignOut(options: { readonly replaceScreen: boolean; readonly message?: string }): void {
+  const owner = options.replaceScreen && unsavedInput.hasUnsaved ? signedInIdentity() : null;
   clearStoredSignIn();
   if (!options.replaceScreen) return;
+  // A second refusal while the sign-in page is already over the kept screens changes nothing.
+  if (keptScreens && appNavigator.stack.some((entry) => entry.id === keptScreens?.signInEntryId)) return;
   const screen = newSignInScreen({ signOutMessage: options.message ?? "" });
   if (!screen) {
     debugPrintText("No sign-in screen is registered; the stack stays");
     return;
   }
+  if (owner && openOverKeptScreens(screen, owner)) return;
   void NavigationUtils.getOffAll(screen).then(() => clearKeptBloc(checklistBlocSlot));
+}
+
+function openOverKeptScreens(screen: ReactElement, owner: SignedInIdentity): boolean {
+  const before = appNavigator.top;
+  if (before?.screenType === screen.type) return false;
+  // As a reset does, the loader closes: the sign-in page does not open under it.
+  try {
+    apiFeedback().hideLoader();
+  } catch {
+    // No loader was ever registered.
+  }
+  // No way back from it: the screens under it are signed out.
+  const closed = appNavigator.push<unknown>(screen, "page", false);
+  const entry = appNavigator.top;
+  if (!entry || entry === before) return false;
+  keptScreens = { ...owner, signInEntryId: entry.id };
+  void closed.then((result) => {
+    if (keptScreens?.signInEntryId === entry.id) keptScreens = null;
+    if (result !== handedBack) clearKeptBloc(checklistBlocSlot);
+  });
+  return true;
+}
+
+// After a successful sign-in. When the sign-in page was opened over screens kept for this very
+// user (same domain and e-mail), it closes and hands them back. Otherwise openHome replaces the
+// stack; kept screens of another user are closed first, and home opens once they are gone, so no
+// screen of the new session meets a closing one of the old.
+export function continueAfterSignIn(signedIn: SignedInIdentity, openHome: () => void): void {
+  const kept = keptScreens;
+  keptScreens = null;
+  if (!kept || !appNavigator.stack.some((entry) => entry.id === kept.signInEntryId)) {
+    openHome();
+    return;
+  }
+  if (kept.domain === sameText(signedIn.domain) && kept.email === sameText(signedIn.email)) {
+    appNavigator.remove(kept.signInEntryId, handedBack);
+    return;
+  }
+  appNavigator.keepOnly(kept.signInEntryId);
+  // The closed screens let go of their state machines in a task after they are drawn away.
+  setTimeout(() => setTimeout(openHome, 0), 0);
 }

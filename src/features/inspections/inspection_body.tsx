@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
+import { useUnsavedInput } from "../../core/forms/use_unsaved_input";
 import { AppBarSaveAction } from "../../kit/bars/app_bar_save_action";
 import { AppBarWidget } from "../../kit/bars/app_bar_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
@@ -14,6 +15,7 @@ import { FetchChecklistDataEvent, FetchInspectionDataEvent } from "./inspection_
 import { inspectionListener } from "./inspection_listener";
 import { InspectionListingWidget } from "./inspection_listing_widget";
 import { saveInspection } from "./inspection_save";
+import { SubmitInspectionSuccessState } from "./inspection_state";
 import { VisitForm } from "./inspection_visit_form";
 
 const started = new WeakSet<InspectionBloc>();
@@ -64,7 +66,11 @@ function TaskForm(props: { readonly bloc: InspectionBloc }): ReactNode {
 export function InspectionBody() {
   const bloc = useBloc(InspectionBloc);
   usePaletteVersion();
-  useBlocListener(bloc, (state) => inspectionListener(bloc, state));
+  const unsaved = useUnsavedInput();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SubmitInspectionSuccessState) unsaved.saved();
+    inspectionListener(bloc, state);
+  });
   useBlocState(bloc);
   useEffect(() => sendStartupEvent(bloc), [bloc]);
   return (

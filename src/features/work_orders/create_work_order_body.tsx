@@ -3,6 +3,7 @@ import { ButtonBase } from "@mui/material";
 import { type PointerEvent, type ReactNode, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../core/bloc/bloc_react";
 import { useBlocStart } from "../../core/bloc/bloc_start";
+import { useUnsavedInput } from "../../core/forms/use_unsaved_input";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { AliasUtils } from "../../core/preferences/pref_ext";
 import type { User } from "../../core/records/user";
@@ -32,6 +33,7 @@ import {
 } from "./create_work_order_event";
 import { createWorkOrderListener } from "./create_work_order_listener";
 import { monthsDurationError, noOfRecurrencesError, recurrenceChoices } from "./create_work_order_rules";
+import { CreateWorkOrderSuccessState } from "./create_work_order_state";
 
 const earliestDate = new Date(1900, 0, 1);
 const blank = (text: string) => text.trim() === "";
@@ -227,7 +229,11 @@ function TeamChoice(props: { readonly bloc: CreateWorkOrderBloc; readonly redraw
 export function CreateWorkOrderBody() {
   const bloc = useBloc(CreateWorkOrderBloc);
   usePaletteVersion();
-  useBlocListener(bloc, (state) => createWorkOrderListener(bloc, state));
+  const unsaved = useUnsavedInput();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof CreateWorkOrderSuccessState) unsaved.saved();
+    createWorkOrderListener(bloc, state);
+  });
   useBlocState(bloc);
   // Choices written straight into the working fields (status, team) draw at once.
   const [, setTick] = useState(0);

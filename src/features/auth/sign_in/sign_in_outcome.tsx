@@ -12,6 +12,7 @@ import {
 } from "../../../core/preferences/pref_ext";
 import type { ErrorModel } from "../../../core/records/error_model";
 import type { UserModel } from "../../../core/records/user_model";
+import { continueAfterSignIn } from "../../../core/session/sign_out";
 import { saveUserData } from "../../../core/session/user_data";
 import { hideCustomDialog } from "../../../kit/feedback/loader";
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
@@ -30,7 +31,7 @@ const later = (write: Promise<void>) => {
   void write.catch(() => {});
 };
 
-export function onSignInSuccess(userModel: UserModel, typedDomain: string): void {
+export function onSignInSuccess(userModel: UserModel, login: Pick<TypedLogin, "domain" | "email">): void {
   void hideCustomDialog();
   saveIsLogin(true);
   const user = userModel.user;
@@ -40,12 +41,15 @@ export function onSignInSuccess(userModel: UserModel, typedDomain: string): void
     saveUserFullName(user.fullName);
     saveUserImage(user.profilePicUrl ?? "");
   }
-  const tenant = typedDomain.toLowerCase();
+  const tenant = login.domain.toLowerCase();
   APIUrls.subDomain = tenant;
   later(saveDomainName(tenant));
   applyBranding(userModel);
   later(saveBearerToken(userModel.token ?? ""));
-  void NavigationUtils.getOffAll(<DashboardScreen />);
+  // Screens kept under a sign-in page after a refused call return only to their own user.
+  continueAfterSignIn({ domain: tenant, email: user?.email ?? login.email }, () => {
+    void NavigationUtils.getOffAll(<DashboardScreen />);
+  });
 }
 
 export function onSignInError(error: ErrorModel): void {

@@ -63,13 +63,13 @@ function onSignInState(signInBloc: SignInBloc, state: SignInState): void {
   if (state instanceof LoadingState) {
     showLoader();
   } else if (state instanceof SignInSuccessState) {
-    const domain = signInBloc.domainController.text;
-    rememberLogin(signInBloc.remember, {
-      domain,
+    const login = {
+      domain: signInBloc.domainController.text,
       email: signInBloc.emailController.text,
       password: signInBloc.passwordController.text,
-    });
-    onSignInSuccess(state.userModel, domain);
+    };
+    rememberLogin(signInBloc.remember, login);
+    onSignInSuccess(state.userModel, login);
   } else if (state instanceof SignInErrorState) {
     onSignInError(state.error);
   } else if (state instanceof ChangePasswordVisibilityState) {

@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useReducer } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useUnsavedInput } from "../../../core/forms/use_unsaved_input";
 import { ApiRepository } from "../../../core/network/api_repository";
 import type { User } from "../../../core/records/user";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
@@ -26,6 +27,7 @@ import {
   UpdateCheckListTemplateEvent,
 } from "./edit_checklist_templet_event";
 import { editChecklistTempletListener } from "./edit_checklist_templet_listener";
+import { TemplateUpdateSuccessState } from "./edit_checklist_templet_state";
 
 export type EditCheckListTempletScreenProps = {
   readonly isEdit: boolean;
@@ -190,7 +192,11 @@ export function EditCheckListTempletBody(props: { readonly isEdit: boolean }) {
   const bloc = useBloc(EditChecklistTempletBloc);
   usePaletteVersion();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useBlocListener(bloc, (state) => editChecklistTempletListener(bloc, state, isEdit));
+  const unsaved = useUnsavedInput();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof TemplateUpdateSuccessState) unsaved.saved();
+    editChecklistTempletListener(bloc, state, isEdit);
+  });
   useBlocState(bloc);
   useEffect(() => start(bloc, isEdit), [bloc, isEdit]);
 

@@ -1,6 +1,7 @@
 import { IconButton } from "@mui/material";
 import { type PointerEvent, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { useUnsavedInput } from "../../../core/forms/use_unsaved_input";
 import { ApiRepository } from "../../../core/network/api_repository";
 import { AliasUtils } from "../../../core/preferences/pref_ext";
 import type { User } from "../../../core/records/user";
@@ -37,6 +38,7 @@ import {
 } from "./edit_checklist_item_event";
 import { editChecklistItemListener, releasePhoto } from "./edit_checklist_item_listener";
 import { type EditCheckListItemArguments, editCheckListItemTitle } from "./edit_checklist_item_rules";
+import { AddCheckListSuccessState } from "./edit_checklist_item_state";
 
 export type EditCheckListItemScreenProps = EditCheckListItemArguments;
 
@@ -348,7 +350,11 @@ function dropFocusOutsideInputs(event: PointerEvent): void {
 export function EditCheckListItemBody() {
   const bloc = useBloc(EditChecklistItemBloc);
   usePaletteVersion();
-  useBlocListener(bloc, (state) => editChecklistItemListener(bloc, state));
+  const unsaved = useUnsavedInput();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AddCheckListSuccessState) unsaved.saved();
+    editChecklistItemListener(bloc, state);
+  });
   useBlocState(bloc);
   useSyncExternalStore(bloc.subscribeFields, () => bloc.fieldsVersion);
   useEffect(() => start(bloc), [bloc]);

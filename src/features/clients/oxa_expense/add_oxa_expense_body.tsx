@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useId } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { useFieldSignal } from "../../../core/bloc/field_signal";
+import { useUnsavedInput } from "../../../core/forms/use_unsaved_input";
 import type { Contractors } from "../../../core/records/contractor_model";
 import { AppBarWidget } from "../../../kit/bars/app_bar_widget";
 import { customDropDownWidget } from "../../../kit/choices/custom_drop_down_widget";
@@ -24,6 +25,7 @@ import {
   SaveOxaExpanseEvent,
   SelectPaymentTypeEvent,
 } from "./oxa_expanse_event";
+import { SaveOxaExpenseSuccessState } from "./oxa_expanse_state";
 import { buildExpenseBody, ExpenseValidators, totalHoursFormatter } from "./oxa_expense_form_rules";
 
 const firstDate = new Date(1900, 0, 1);
@@ -99,7 +101,11 @@ function SaveAction(props: { readonly bloc: OxaExpanseBloc }) {
 export function AddOxaExpenseBody() {
   const bloc = useBloc(OxaExpanseBloc);
   usePaletteVersion();
-  useBlocListener(bloc, (state) => addOxaExpenseListener(bloc, state));
+  const unsaved = useUnsavedInput();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SaveOxaExpenseSuccessState) unsaved.saved();
+    addOxaExpenseListener(bloc, state);
+  });
   useBlocState(bloc);
   useFieldSignal(bloc.fields);
   useBlocStart(bloc, () => {

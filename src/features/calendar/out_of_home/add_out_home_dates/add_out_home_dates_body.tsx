@@ -3,6 +3,7 @@ import RemoveIcon from "@mui/icons-material/Remove";
 import { IconButton } from "@mui/material";
 import { useEffect, useId, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../../core/bloc/bloc_react";
+import { useUnsavedInput } from "../../../../core/forms/use_unsaved_input";
 import { AppBarSaveAction } from "../../../../kit/bars/app_bar_save_action";
 import { AppBarWidget } from "../../../../kit/bars/app_bar_widget";
 import { DateRangeCalendar } from "../../../../kit/dates/date_range_calendar";
@@ -32,6 +33,7 @@ import {
   SelectClientEvent,
 } from "./add_out_home_dates_event";
 import { addOutHomeDatesListener } from "./add_out_home_dates_listener";
+import { SaveOutDatesSuccessState } from "./add_out_home_dates_state";
 import type { OutHomeRowModel } from "./out_home_row_model";
 
 const started = new WeakSet<AddOutHomeDatesBloc>();
@@ -173,7 +175,11 @@ function OutOfHomeDatesItem(props: {
 export function AddOutHomeDatesBody() {
   const bloc = useBloc(AddOutHomeDatesBloc);
   usePaletteVersion();
-  useBlocListener(bloc, (state) => addOutHomeDatesListener(bloc, state));
+  const unsaved = useUnsavedInput();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SaveOutDatesSuccessState) unsaved.saved();
+    addOutHomeDatesListener(bloc, state);
+  });
   useBlocState(bloc);
   const [, redraw] = useState(0);
   const propertyId = useId();

@@ -4,6 +4,7 @@ import { IconButton } from "@mui/material";
 import { startOfToday } from "date-fns";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { useBloc, useBlocListener, useBlocState } from "../../../../core/bloc/bloc_react";
+import { useUnsavedInput } from "../../../../core/forms/use_unsaved_input";
 import { AppBarSaveAction } from "../../../../kit/bars/app_bar_save_action";
 import { AppBarWidget } from "../../../../kit/bars/app_bar_widget";
 import { customDropDownWidget } from "../../../../kit/choices/custom_drop_down_widget";
@@ -28,6 +29,7 @@ import {
   SelectClientEvent,
 } from "./add_reminders_event";
 import { addRemindersListener } from "./add_reminders_listener";
+import { SaveReminderSuccessState } from "./add_reminders_state";
 import { addRemindersBody, reminderDateMessage, updateReminderBody } from "./reminder_form_rules";
 
 const started = new WeakSet<AddRemindersBloc>();
@@ -173,7 +175,11 @@ function ReminderRow(props: {
 export function AddRemindersBody() {
   const bloc = useBloc(AddRemindersBloc);
   usePaletteVersion();
-  useBlocListener(bloc, (state) => addRemindersListener(bloc, state));
+  const unsaved = useUnsavedInput();
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SaveReminderSuccessState) unsaved.saved();
+    addRemindersListener(bloc, state);
+  });
   useBlocState(bloc);
   const [, redraw] = useState(0);
   useEffect(() => sendStartupEvents(bloc), [bloc]);
