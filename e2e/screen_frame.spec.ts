@@ -163,9 +163,9 @@ test("Escape on Select Task Type returns to Add Task, and so does Back from the 
   await expect(addTask).toBeFocused();
 });
 
-// Tabs through the screen from the focused control and checks that no button it reaches sits
-// under the floating one; stops at the floating button.
-async function expectTabStopsClearOf(page: Page, floating: Locator, maxStops = 40): Promise<number> {
+// Tabs through the screen from the focused control and checks that no button or field it reaches
+// sits under the floating one; stops at the floating button.
+async function expectTabStopsClearOf(page: Page, floating: Locator, maxStops = 80): Promise<number> {
   await expect(floating).toBeVisible();
   let checked = 0;
   for (let stop = 0; stop < maxStops; stop++) {
@@ -178,7 +178,7 @@ async function expectTabStopsClearOf(page: Page, floating: Locator, maxStops = 4
     const box = await floating.boundingBox();
     const hidden = await page.evaluate((fab) => {
       const active = document.activeElement as HTMLElement | null;
-      if (active?.tagName !== "BUTTON" || !fab) return null;
+      if (!active?.matches("button, input, textarea, [role=combobox]") || !fab) return null;
       const r = active.getBoundingClientRect();
       const under =
         r.left < fab.x + fab.width && r.right > fab.x && r.bottom > fab.y && r.top < fab.y + fab.height;
@@ -186,7 +186,7 @@ async function expectTabStopsClearOf(page: Page, floating: Locator, maxStops = 4
     }, box);
     if (hidden === null) continue;
     checked += 1;
-    expect(hidden, "a focused button sits under the floating one").toBe("");
+    expect(hidden, "a focused control sits under the floating one").toBe("");
   }
   throw new Error("Tab never reached the floating button");
 }
@@ -199,6 +199,16 @@ type FloatingCase = {
 };
 
 const floatingCases: readonly FloatingCase[] = [
+  {
+    screen: "the profile editor",
+    role: "client",
+    open: async (page) => {
+      await bar(page).getByRole("button", { name: "Profile", exact: true }).click();
+      await drawerRow(page, "Edit Personal Information").click();
+      await expect(page.getByRole("button", { name: "Save", exact: true })).toBeEnabled();
+    },
+    floating: "Save",
+  },
   { screen: "Issues", role: "staff", open: openIssueList, floating: "Add issue" },
   {
     screen: "the Checklist tab",
@@ -237,7 +247,7 @@ const floatingCases: readonly FloatingCase[] = [
 ];
 
 for (const floatingCase of floatingCases) {
-  test(`on ${floatingCase.screen}, controls reached by Tab scroll clear of the "+"`, async ({
+  test(`on ${floatingCase.screen}, controls reached by Tab scroll clear of "${floatingCase.floating}"`, async ({
     page,
     backend,
   }) => {
@@ -245,7 +255,9 @@ for (const floatingCase of floatingCases) {
     await signInSettled(page, floatingCase.role);
     await floatingCase.open(page);
     const main = page.getByRole("main").filter({ visible: true }).last();
-    await expect(main.getByRole("article").or(main.getByRole("listitem")).first()).toBeVisible();
+    await expect(
+      main.getByRole("article").or(main.getByRole("listitem")).or(main.getByRole("textbox")).first(),
+    ).toBeVisible();
     await main.getByRole("heading", { level: 1 }).focus();
     const floating = page.getByRole("button", { name: floatingCase.floating, exact: true });
     expect(await expectTabStopsClearOf(page, floating)).toBeGreaterThan(0);
