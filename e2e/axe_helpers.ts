@@ -7,13 +7,21 @@ export type AxeScope = {
   readonly skipToasts?: boolean;
 };
 
-// The serious and critical axe findings on the page, one line each.
+// Moderate rules that still fail a screen: content outside every landmark, and a skipped heading level.
+const countedModerateRules = new Set(["region", "heading-order"]);
+
+// The serious and critical axe findings on the page, and the counted moderate ones, one line each.
 export async function severeViolations(page: Page, scope: AxeScope = {}): Promise<string[]> {
   const builder = new AxeBuilder({ page });
   if (scope.skipToasts) builder.exclude(".kit-toast-card");
   const results = await builder.analyze();
   return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .filter(
+      (violation) =>
+        violation.impact === "serious" ||
+        violation.impact === "critical" ||
+        countedModerateRules.has(violation.id),
+    )
     .map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(" | ")}`,
     );

@@ -18,7 +18,7 @@ const detail = (page: Page) => screenOf(page, "CheckListDetailScreen");
 
 const detailSections = (page: Page) =>
   detail(page)
-    .locator("h3")
+    .locator("h2, h3")
     .evaluateAll((headings) => headings.map((heading) => heading.textContent ?? ""));
 
 test.describe("client checklist list and view", () => {
@@ -59,6 +59,7 @@ test.describe("client checklist list and view", () => {
     expect(await detailSections(page)).toEqual([
       "Checklist Information",
       "Client Information",
+      "Checklists",
       "Security",
       "Interior",
     ]);

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { severeViolations } from "./axe_helpers";
 import { hook } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { type FocusRing, focusedRing, tabTo } from "./focus_helpers";
@@ -44,14 +44,6 @@ async function expectRing(page: Page) {
   const ring = await focusedRing(page);
   expect(ring?.kind, ring?.name).not.toBe("none");
   expect(ring?.contrast, ring?.name).toBeGreaterThanOrEqual(3);
-}
-
-// Serious and critical faults, and content left outside every landmark.
-async function axeProblems(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical" || v.id === "region")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 test("a keyboard user signs in with Tab and Enter, sees the focus, and Escape on the drawer returns to Profile", async ({
@@ -129,38 +121,38 @@ test("the sign-in, password, shell, drawer and editor pages pass the accessibili
   void backend;
   await page.goto("/");
   await expect(signInPage(page)).toBeVisible();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
   await page.getByRole("button", { name: "Forgot password?" }).click();
   await expect(page.getByRole("heading", { name: "Forgot Password?" })).toBeFocused();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
 
   await signInAs(page, "staff");
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
   // The loader over the shell, its status included, stays within the rule.
   await expect(page.getByText("Loading...")).toBeHidden();
   await hook(page, "showLoader", false);
   await expect(page.getByRole("status").filter({ hasText: "Loading..." })).toBeVisible();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
   await hook(page, "hideCustomDialog");
   await expect(page.getByText("Loading...")).toBeHidden();
   await tab(page, "Profile").click();
   await expect(drawer(page)).toBeVisible();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
   await drawer(page).getByRole("button", { name: "Change Password" }).click();
   await expect(page.getByRole("main", { name: "Change Password" })).toBeVisible();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
   await page.getByRole("button", { name: "Back" }).click();
   await tab(page, "Profile").click();
   await drawer(page).getByRole("button", { name: "Edit Personal Information" }).click();
   await expect(page.getByRole("button", { name: "Save", exact: true })).toBeEnabled();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
 });
 
 test("the client shell passes the accessibility check, landmarks included", async ({ page, backend }) => {
   void backend;
   await signInAs(page, "client");
   await expect(page.getByRole("main").first()).toBeVisible();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
 });
 
 test("at 360 px every label of the staff bar lies inside its slot and off the screen's edges", async ({
@@ -253,7 +245,7 @@ test("a save refused with 401 opens the sign-in page with the reply's message", 
   await save.click();
   await expect(signInPage(page)).toBeVisible();
   await expect(toast(page, "Unauthenticated.")).toBeVisible();
-  expect(await axeProblems(page)).toEqual([]);
+  expect(await severeViolations(page)).toEqual([]);
 });
 
 test("a toast slides in at full opacity, so its texts keep their contrast while it moves", async ({

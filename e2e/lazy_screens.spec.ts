@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, Route } from "@playwright/test";
+import { expectNoSevereViolations } from "./axe_helpers";
 import { expect, openApp, test } from "./fixtures";
 import { demoLogin, fillSignIn, homeShell, signInAs, signInPage } from "./sign_in_helpers";
 
@@ -80,8 +80,7 @@ test("offline, a screen whose code was never fetched gives the connection messag
   const failure = page.getByRole("alert").filter({ hasText: "No Internet Connection" });
   await expect(failure).toBeVisible();
   await expect(failure).toContainText("Please check your internet connection and try again!");
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  await expectNoSevereViolations(page);
   // Nothing is cut off on a narrow phone.
   await page.setViewportSize({ width: 360, height: 740 });
   const tryAgain = await failure.getByRole("button", { name: "Try again" }).boundingBox();

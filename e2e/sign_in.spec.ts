@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { apiKey } from "../dev/backend/server";
+import { expectNoSevereViolations } from "./axe_helpers";
 import { expect, openApp, test } from "./fixtures";
 import { demoLogin, fillSignIn, homeShell, signInAs, signInPage } from "./sign_in_helpers";
 
@@ -179,9 +179,7 @@ test("the sign-in page keeps its phone layout and passes the accessibility check
 
   await loginButton(page).click();
   await expect(page.getByText("Enter password", { exact: true })).toBeVisible();
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  await expectNoSevereViolations(page);
 });
 
 for (const role of ["staff", "client"] as const) {

@@ -1,19 +1,9 @@
 import type { AppNavigator, NavEntry } from "./app_navigator";
+import { canTakeFocus, focusIsLost, focusIsOnLoan, focusOwner, returnLoanTo } from "./focus_loan";
 
 // Openers of closed entries kept to fall back on; a screen opened from a drawer row returns to
 // whatever opened the drawer, the row being gone.
 const keptFallbacks = 20;
-
-function focusIsLost(doc: Document): boolean {
-  const active = doc.activeElement;
-  if (!active || active === doc.body || !active.isConnected) return true;
-  return active.closest("[inert]") !== null;
-}
-
-function canTakeFocus(element: Element | undefined): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
-  return element.closest("[inert], [hidden], [aria-hidden='true']") === null;
-}
 
 // Remembers the control that had the focus when each screen, dialog or drawer opened, and gives
 // the focus back to it when that entry closes and the focus would otherwise fall to the page.
@@ -38,8 +28,8 @@ export class FocusReturn {
     for (const entry of stack) {
       if (before.has(entry.id)) continue;
       this.added = true;
-      const active = this.doc.activeElement;
-      if (active && active !== this.doc.body) this.openers.set(entry.id, active);
+      const active = focusOwner(this.doc);
+      if (active) this.openers.set(entry.id, active);
     }
     for (const entry of this.known) if (!now.has(entry.id)) this.removed.push(entry);
     this.known = stack;
@@ -63,6 +53,9 @@ export class FocusReturn {
     this.fallbacks = [...this.fallbacks, ...closedOpeners].filter((e) => e.isConnected).slice(-keptFallbacks);
     if (added || !focusIsLost(this.doc)) return;
     const target = [...candidates, ...[...this.fallbacks].reverse()].find(canTakeFocus);
-    target?.focus({ preventScroll: true });
+    if (!target) return;
+    // The loader holds the focus for now: it goes to the opener when the loader closes.
+    if (focusIsOnLoan(this.doc)) returnLoanTo(target);
+    else target.focus({ preventScroll: true });
   }
 }

@@ -132,7 +132,7 @@ export function ClientChargesWidget(props: { readonly bloc: InspectionBloc; read
           text="Client Charges"
           myFont={MyFont.semiBold}
           color={ColorsUtils.baseTextColor}
-          component="h3"
+          component="heading"
         />
         <LabelledField
           title="Invoice Title"

@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { BaseTextField } from "../../kit/forms/base_text_field";
 import { BaseText } from "../../kit/text/base_text";
+import { HeadingSection } from "../../kit/text/heading";
 import { MyFont } from "../../kit/theme/fonts_utils";
 import type { InspectionBloc } from "./inspection_bloc";
 import { FormCard, Gap, HoursCard, QuantityCard, SectionTitle, TaskDateCard } from "./inspection_cards";
@@ -51,15 +52,17 @@ function PendingIssuesSection(props: { readonly bloc: InspectionBloc }) {
     <section aria-label="Pending Issues" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
       <Gap height={10} />
       <SectionTitle text="Pending Issues" />
-      {bloc.pendingIssues.map((issue, index) => (
-        <InspectionIssueItemWidget
-          key={issue.id ?? `index-${index}`}
-          groupName="Pending"
-          issue={issue}
-          bloc={bloc}
-          onRefresh={() => reloadPendingIssues(bloc)}
-        />
-      ))}
+      <HeadingSection>
+        {bloc.pendingIssues.map((issue, index) => (
+          <InspectionIssueItemWidget
+            key={issue.id ?? `index-${index}`}
+            groupName="Pending"
+            issue={issue}
+            bloc={bloc}
+            onRefresh={() => reloadPendingIssues(bloc)}
+          />
+        ))}
+      </HeadingSection>
       <Gap height={20} />
     </section>
   );

@@ -155,7 +155,7 @@ export function IssueCard(props: IssueCardProps) {
       <div style={{ padding: "8px 12px", display: "flex", flexDirection: "column", gap: 6 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-            <BaseText text={title} myFont={MyFont.semiBold} fontSize={14} component="h3" />
+            <BaseText text={title} myFont={MyFont.semiBold} fontSize={14} component="heading" />
           </div>
           {props.statusChip ? <StatusChip status={props.statusChip} /> : null}
           {props.showMenu ? (

@@ -11,6 +11,7 @@ import {
   titleWidget,
 } from "../../kit/cards/information_section_widget";
 import { DateTimeUtils } from "../../kit/dates/datetime_utils";
+import { Heading } from "../../kit/text/heading";
 import { ColorsUtils, HelperUtils } from "../../kit/theme/colors_utils";
 import type { WorkOrderDetailBloc } from "./work_order_detail_bloc";
 import { FetchWorkOrderByIdOnPageLoadEvent } from "./work_order_detail_event";
@@ -76,9 +77,7 @@ function clientRows(client: Client | undefined): ReactNode[] {
 function LeadCard(props: { readonly lead: CspUser }) {
   const { lead } = props;
   return informationSectionWidget([
-    <h3 key="title" style={{ margin: 0 }}>
-      {titleWidget(`Lead ${AliasUtils.cspAlias} Information`)}
-    </h3>,
+    <Heading key="title">{titleWidget(`Lead ${AliasUtils.cspAlias} Information`)}</Heading>,
     <DividerWidget key="divider" height={10} />,
     ...spaced(
       [

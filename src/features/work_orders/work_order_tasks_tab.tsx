@@ -11,6 +11,7 @@ import { DateTimeUtils } from "../../kit/dates/datetime_utils";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { imgAssetWidget } from "../../kit/images/img_asset_widget";
 import { BaseText } from "../../kit/text/base_text";
+import { Heading } from "../../kit/text/heading";
 import { ColorsUtils, toCss } from "../../kit/theme/colors_utils";
 import { MyFont } from "../../kit/theme/fonts_utils";
 import type { WorkOrderDetailBloc } from "./work_order_detail_bloc";
@@ -119,14 +120,14 @@ export function TasksTab(props: { readonly bloc: WorkOrderDetailBloc; readonly a
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <SortToggle bloc={bloc} />
-          <h3 style={{ margin: 0 }}>
+          <Heading>
             <BaseText
               text={hasCharges(workOrder.serviceId) ? "Tasks and Charges" : "Tasks and Reports"}
               myFont={MyFont.semiBold}
               fontSize={18}
               color={ColorsUtils.baseTextColor}
             />
-          </h3>
+          </Heading>
           <IconButton
             aria-label="Add Task"
             disabled={!mayAdd}

@@ -8,6 +8,7 @@ import { buildDetailRowWidget, titleWidget } from "../../kit/cards/information_s
 import { NoDataFoundWidget } from "../../kit/cards/no_data_found_widget";
 import { customMultiSelectDropDownWidget } from "../../kit/choices/custom_multi_select_drop_down_widget";
 import { imgAssetWidget } from "../../kit/images/img_asset_widget";
+import { Heading } from "../../kit/text/heading";
 import { ColorsUtils, toCss } from "../../kit/theme/colors_utils";
 import type { WorkOrderDetailBloc } from "./work_order_detail_bloc";
 import { DialgueExt } from "./work_order_detail_dialogs";
@@ -66,13 +67,13 @@ function MemberRow(props: {
 function TeamHeader(props: { readonly bloc: WorkOrderDetailBloc; readonly userId: number | undefined }) {
   const { bloc } = props;
   const title = `${AliasUtils.cspAlias} Team`;
-  if (isClientUser()) return <h3 style={{ margin: 0 }}>{titleWidget(title)}</h3>;
+  if (isClientUser()) return <Heading>{titleWidget(title)}</Heading>;
   const editable = mayEditTeam(bloc, props.userId);
   const editing = bloc.isEditTeam;
   return (
     <div style={{ display: "flex", alignItems: "center" }}>
       <span style={{ width: 40, flex: "none" }} />
-      <h3 style={{ flex: "1 1 0", minWidth: 0, margin: 0 }}>{titleWidget(title)}</h3>
+      <Heading style={{ flex: "1 1 0", minWidth: 0 }}>{titleWidget(title)}</Heading>
       <IconButton
         aria-label={editing ? "Save team" : "Edit team"}
         disabled={!editable}

@@ -1,6 +1,7 @@
 import { Card } from "@mui/material";
 import { type CSSProperties, Fragment, type ReactElement, type ReactNode } from "react";
 import { BaseText } from "../text/base_text";
+import { Heading } from "../text/heading";
 import { type Argb, ColorsUtils, toCss } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
 import { ExpandableBaseText } from "./expandable_base_text";
@@ -32,7 +33,7 @@ export function informationSectionWidget(rows: readonly ReactNode[], title?: str
       sx={{ backgroundColor: toCss(ColorsUtils.colorWhite), backgroundImage: "none", borderRadius: "12px" }}
     >
       <div style={{ padding: 10, display: "flex", flexDirection: "column" }}>
-        {title ? <h3 style={{ margin: "0 0 10px" }}>{titleWidget(title)}</h3> : null}
+        {title ? <Heading style={{ margin: "0 0 10px" }}>{titleWidget(title)}</Heading> : null}
         {rows.map((row, index) => (
           // Rows come as a plain list built in place: each is known by its place.
           // biome-ignore lint/suspicious/noArrayIndexKey: a card's rows are fixed by the screen that builds it

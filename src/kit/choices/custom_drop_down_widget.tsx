@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useId, useState } from "react";
 import { useTapGuard } from "../feedback/tap_guard";
 import { BaseInputDecoration, decorationSx, FieldMessageLine } from "../forms/base_decoration";
 import { useFormField } from "../forms/form_key";
+import { useScreenPopupContainer } from "../screen/screen_frame";
 import { BaseText } from "../text/base_text";
 import { BaseTextStyle } from "../theme/base_text_style";
 import { MyFont } from "../theme/fonts_utils";
@@ -59,6 +60,7 @@ function DropDownField<T>(props: {
   const hasError = field.errorText !== null;
   const [listOpen, setListOpen] = useState(false);
   const tapGuard = useTapGuard(listOpen);
+  const popupContainer = useScreenPopupContainer();
 
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
@@ -75,7 +77,7 @@ function DropDownField<T>(props: {
           readOnly={disabled}
           onOpen={() => setListOpen(true)}
           onClose={() => setListOpen(false)}
-          MenuProps={tapGuard}
+          MenuProps={{ ...tapGuard, container: popupContainer }}
           onChange={(event) => {
             const chosen = items[Number(event.target.value)];
             field.markChanged();

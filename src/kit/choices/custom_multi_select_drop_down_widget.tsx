@@ -4,6 +4,7 @@ import { type ReactElement, useId, useState } from "react";
 import { useTapGuard } from "../feedback/tap_guard";
 import { FieldMessageLine, inputFrameSx } from "../forms/base_decoration";
 import { type FieldValidator, useFormField } from "../forms/form_key";
+import { useScreenPopupContainer } from "../screen/screen_frame";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
@@ -37,6 +38,7 @@ function MultiSelectField<T>(props: {
   const [listOpen, setListOpen] = useState(false);
   const tapGuard = useTapGuard(listOpen);
 
+  const popupContainer = useScreenPopupContainer();
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
       {options.title !== undefined && (
@@ -58,7 +60,10 @@ function MultiSelectField<T>(props: {
         noOptionsText="No options"
         onOpen={() => setListOpen(true)}
         onClose={() => setListOpen(false)}
-        slotProps={{ listbox: { ...tapGuard, style: { maxHeight: options.listHeight ?? 350 } } }}
+        slotProps={{
+          listbox: { ...tapGuard, style: { maxHeight: options.listHeight ?? 350 } },
+          popper: { container: popupContainer },
+        }}
         renderValue={(selected, getItemProps) =>
           selected.map((item, index) => {
             const { key, ...chipProps } = getItemProps({ index });

@@ -133,6 +133,20 @@ describe("showPopupMenuItemWidget", () => {
     expect(chosen).toEqual(["delete"]);
   });
 
+  it("draws the menu inside a landmark named after the button that opened it", async () => {
+    const user = userEvent.setup();
+    renderKitApp(
+      <button
+        type="button"
+        aria-label="Change Status"
+        onClick={() => void showPopupMenuItemWidget(300, 120, [{ value: "completed", child: "Completed" }])}
+      />,
+    );
+    await user.click(await screen.findByRole("button", { name: "Change Status" }));
+    const menu = await screen.findByRole("menu", { name: "Change Status" });
+    expect(screen.getByRole("region", { name: "Change Status" })).toContainElement(menu);
+  });
+
   it.each([
     [300, 120, 400, { top: 120, left: 380 }, "right"],
     [10, 50, 400, { top: 50, left: 10 }, "left"],

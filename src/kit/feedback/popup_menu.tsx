@@ -23,31 +23,46 @@ export function popupMenuAnchor(left: number, top: number, screenWidth: number) 
   };
 }
 
-function PopupMenu(props: { left: number; top: number; items: readonly PopupMenuEntry[] }) {
+// The menu is named after the button that opened it.
+function openerName(): string {
+  const opener = document.activeElement;
+  if (!(opener instanceof HTMLElement) || opener === document.body) return "Menu";
+  const name = opener.getAttribute("aria-label") ?? opener.textContent ?? "";
+  return name.trim() === "" ? "Menu" : name.trim();
+}
+
+function PopupMenu(props: { left: number; top: number; items: readonly PopupMenuEntry[]; name: string }) {
   const close = useCloseDialog<string>();
   const anchor = popupMenuAnchor(props.left, props.top, window.innerWidth);
   const tapGuard = useTapGuard();
+  // Drawn in place inside a landmark of its own, as the screen under it is out of reach meanwhile.
   return (
-    <Menu
-      {...tapGuard}
-      open
-      onClose={() => close()}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor.anchorPosition}
-      transformOrigin={{ vertical: "top", horizontal: anchor.horizontal }}
-      slotProps={{ paper: { elevation: 8, sx: { backgroundColor: "#fff", backgroundImage: "none" } } }}
-    >
-      {props.items.map((item) => (
-        <MenuItem
-          key={item.value}
-          className={focusInsetClass}
-          disabled={item.disabled}
-          onClick={() => close(item.value)}
-        >
-          {item.child}
-        </MenuItem>
-      ))}
-    </Menu>
+    <section aria-label={props.name}>
+      <Menu
+        {...tapGuard}
+        open
+        disablePortal
+        onClose={() => close()}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor.anchorPosition}
+        transformOrigin={{ vertical: "top", horizontal: anchor.horizontal }}
+        slotProps={{
+          paper: { elevation: 8, sx: { backgroundColor: "#fff", backgroundImage: "none" } },
+          list: { "aria-label": props.name },
+        }}
+      >
+        {props.items.map((item) => (
+          <MenuItem
+            key={item.value}
+            className={focusInsetClass}
+            disabled={item.disabled}
+            onClick={() => close(item.value)}
+          >
+            {item.child}
+          </MenuItem>
+        ))}
+      </Menu>
+    </section>
   );
 }
 
@@ -58,6 +73,8 @@ export async function showPopupMenuItemWidget(
   items: readonly PopupMenuEntry[],
   onSelected?: (value: string) => void | Promise<void>,
 ): Promise<void> {
-  const chosen = await NavigationUtils.showDialog<string>(<PopupMenu left={left} top={top} items={items} />);
+  const chosen = await NavigationUtils.showDialog<string>(
+    <PopupMenu left={left} top={top} items={items} name={openerName()} />,
+  );
   if (chosen !== undefined) await onSelected?.(chosen);
 }

@@ -2,6 +2,7 @@ import { Box, OutlinedInput, Paper, Popper } from "@mui/material";
 import useAutocomplete from "@mui/material/useAutocomplete";
 import { useId, useRef } from "react";
 import type { TextEditingController } from "../../core/forms/text_editing_controller";
+import { useScreenPopupContainer } from "../screen/screen_frame";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss } from "../theme/colors_utils";
 import { BaseInputDecoration, decorationSx, FieldMessageLine } from "./base_decoration";
@@ -36,6 +37,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   const text = useControllerText(props.controller) ?? "";
   const field = useFormField(text, props.validatorFun);
   const anchor = useRef<HTMLDivElement | null>(null);
+  const popupContainer = useScreenPopupContainer();
   const errorId = useId();
   const readOnly = props.readOnly ?? false;
   const { getRootProps, getInputProps, getListboxProps, getOptionProps, groupedOptions, popupOpen } =
@@ -91,6 +93,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
         role="presentation"
         open={popupOpen && !readOnly}
         anchorEl={anchor.current}
+        container={popupContainer}
         placement="bottom-start"
         style={{ zIndex: 1300, width: anchor.current?.clientWidth }}
       >

@@ -1,16 +1,9 @@
 import { type RefObject, useEffect, useSyncExternalStore } from "react";
 import { appNavigator, type NavEntry } from "../../core/navigation/app_navigator";
+import { focusIsLost, focusIsOnLoan, whenFocusReturns } from "../../core/navigation/focus_loan";
 import { useNavEntry } from "../../core/navigation/navigator_view";
 
 export const screenFocusAttribute = "data-screen-focus";
-
-// Nothing the user can act on holds the focus: it is on the page body, or was left behind on
-// a screen that is now covered or gone.
-function focusIsFree(): boolean {
-  const active = document.activeElement;
-  if (!active || active === document.body || !active.isConnected) return true;
-  return active.closest("[inert]") !== null;
-}
 
 function isTopPage(entry: NavEntry): boolean {
   const pages = appNavigator.stack.filter((e) => e.kind === "page");
@@ -26,7 +19,7 @@ export function focusScreenElement(element: HTMLElement): void {
 
 // When a screen opens on top, a keyboard or screen-reader user starts at its heading (or at the
 // frame when it has none). A screen in a hidden tab, or one that opens while the user already
-// works elsewhere, leaves the focus alone.
+// works elsewhere, leaves the focus alone. Under the loader, it waits for the loader to go.
 export function useFocusHeadingOnOpen(frame: RefObject<HTMLElement | null>): void {
   const entry = useNavEntry();
   // A page drawn ahead of its showing opens when it joins the stack.
@@ -37,8 +30,13 @@ export function useFocusHeadingOnOpen(frame: RefObject<HTMLElement | null>): voi
   );
   useEffect(() => {
     const element = frame.current;
-    if (!inStack || !element || !entry || entry.kind !== "page" || !isTopPage(entry)) return;
-    if (element.closest("[hidden], [inert]") || !focusIsFree()) return;
-    focusScreenElement(element.querySelector<HTMLElement>("h1") ?? element);
+    if (!inStack || !element || !entry || entry.kind !== "page") return;
+    const focusHeading = () => {
+      if (!element.isConnected || !isTopPage(entry) || !appNavigator.stack.includes(entry)) return;
+      if (element.closest("[hidden], [inert]") || !focusIsLost()) return;
+      focusScreenElement(element.querySelector<HTMLElement>("h1") ?? element);
+    };
+    if (focusIsOnLoan()) whenFocusReturns(focusHeading);
+    else focusHeading();
   }, [entry, frame, inStack]);
 }

@@ -1,12 +1,16 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { expect, it } from "vitest";
 import { appNavigator } from "../../core/navigation/app_navigator";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { AppBarWidget } from "../bars/app_bar_widget";
+import { showOptionsModal } from "../feedback/action_sheet";
 import { showPopUpDialog } from "../feedback/custom_dialog_utils";
 import { renderKitApp } from "../feedback/kit_test_app";
+import { hideCustomDialog, showLoader } from "../feedback/loader";
+import { BaseText } from "../text/base_text";
+import { Heading, HeadingSection } from "../text/heading";
 import { ScreenFrame } from "./screen_frame";
 
 function DetailScreen() {
@@ -119,4 +123,73 @@ it("a screen drawn ahead under the splash takes the focus when the reset shows i
   expect(heading).not.toHaveFocus();
   act(() => void NavigationUtils.getOffAll(next));
   await waitFor(() => expect(heading).toHaveFocus());
+});
+
+// A detail that fetches under the loader as it opens, as most pushed screens do.
+function LoadingDetailScreen() {
+  useEffect(() => {
+    showLoader();
+    const timer = setTimeout(() => void hideCustomDialog(), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <ScreenFrame title="Client Details" appBar={<AppBarWidget title="Client Details" />}>
+      <button type="button">Call</button>
+    </ScreenFrame>
+  );
+}
+
+it("a screen that opens under the loader takes the focus on its heading once the loader has gone", async () => {
+  const user = userEvent.setup();
+  renderKitApp(
+    <ScreenFrame title="Home">
+      <button type="button" onClick={() => void NavigationUtils.getTo(<LoadingDetailScreen />)}>
+        Open details
+      </button>
+    </ScreenFrame>,
+  );
+  await user.click(await screen.findByRole("button", { name: "Open details" }));
+  const heading = await screen.findByRole("heading", { name: "Client Details" });
+  await waitFor(() => expect(screen.queryByText("Loading...")).toBeNull());
+  await waitFor(() => expect(heading).toHaveFocus());
+  act(() => NavigationUtils.getBack());
+  await waitFor(() => expect(screen.getByRole("button", { name: "Open details" })).toHaveFocus());
+});
+
+it("a sheet opened as the loader closes hands the focus back to the control that asked for it", async () => {
+  const user = userEvent.setup();
+  const askThenPick = () => {
+    showLoader();
+    setTimeout(() => {
+      void hideCustomDialog();
+      void showOptionsModal([], "Select Task Type");
+    }, 20);
+  };
+  renderKitApp(
+    <ScreenFrame title="Home">
+      <button type="button" onClick={askThenPick}>
+        Add Task
+      </button>
+    </ScreenFrame>,
+  );
+  await user.click(await screen.findByRole("button", { name: "Add Task" }));
+  await screen.findByRole("dialog", { name: "Select Task Type" });
+  await waitFor(() => expect(screen.queryByText("Loading...")).toBeNull());
+  await user.keyboard("{Escape}");
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  await waitFor(() => expect(screen.getByRole("button", { name: "Add Task" })).toHaveFocus());
+});
+
+it("starts the body's headings below the screen's title, one level down in each part", () => {
+  renderKitApp(
+    <ScreenFrame title="Issues" appBar={<AppBarWidget title="Issues" />}>
+      <Heading>Summary</Heading>
+      <HeadingSection>
+        <BaseText text="Lead Information" component="heading" />
+      </HeadingSection>
+    </ScreenFrame>,
+  );
+  expect(screen.getByRole("heading", { name: "Issues" }).tagName).toBe("H1");
+  expect(screen.getByRole("heading", { name: "Summary" }).tagName).toBe("H2");
+  expect(screen.getByRole("heading", { name: "Lead Information" }).tagName).toBe("H3");
 });

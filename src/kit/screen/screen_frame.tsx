@@ -1,12 +1,22 @@
 import {
   type CSSProperties,
+  createContext,
+  type FocusEvent,
   type ReactNode,
   type Ref,
-  type RefObject,
-  useLayoutEffect,
+  useCallback,
+  useContext,
+  useMemo,
   useRef,
   useState,
 } from "react";
+import { HeadingLevelFrom } from "../text/heading";
+import {
+  type FloatingRegistry,
+  FloatingRegistryContext,
+  scrollClearOfFloaters,
+  useFloatingObstacle,
+} from "./floating_clearance";
 import { useFocusHeadingOnOpen } from "./screen_focus";
 
 export type ScreenFrameProps = {
@@ -19,47 +29,73 @@ export type ScreenFrameProps = {
   readonly scrollBody?: boolean;
   readonly bodyRef?: Ref<HTMLDivElement>;
   readonly bodyStyle?: CSSProperties;
-  // A button or bar that floats over the bottom of the body; focused fields scroll clear of it.
+  // A button or bar that floats over the bottom of the body; focused controls scroll clear of it.
   readonly floatingFooter?: ReactNode;
   // Where the footer floats; the full width at the bottom unless told.
   readonly floatingFooterStyle?: CSSProperties;
   readonly style?: CSSProperties;
 };
 
-// Keeps what the browser scrolls into view (a field reached with Tab) out from under the footer.
-const footerClearance = 8;
+const PopupContainerContext = createContext<HTMLElement | null>(null);
 
-function useFooterHeight(footer: RefObject<HTMLDivElement | null>, present: boolean): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = footer.current;
-    if (!present || !element) return;
-    const measure = () => {
-      const bottom = Number.parseFloat(getComputedStyle(element).bottom) || 0;
-      setHeight(element.offsetHeight + bottom);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [footer, present]);
-  return height;
+// Where a field's pop-up list is drawn: inside the screen's landmark, over everything of it.
+export function useScreenPopupContainer(): HTMLElement | null {
+  return useContext(PopupContainerContext);
+}
+
+function FloatingFooter(props: { readonly style?: CSSProperties; readonly children: ReactNode }) {
+  const footer = useRef<HTMLDivElement | null>(null);
+  useFloatingObstacle(footer);
+  return (
+    <div ref={footer} style={{ position: "absolute", left: 0, right: 0, bottom: 0, ...props.style }}>
+      {props.children}
+    </div>
+  );
+}
+
+// Every button floating over the screen, and the control the focus reaches kept clear of them.
+function useFloatingRegistry() {
+  const floaters = useRef(new Set<HTMLElement>());
+  const registry = useMemo<FloatingRegistry>(
+    () => ({
+      register: (element) => {
+        floaters.current.add(element);
+        return () => floaters.current.delete(element);
+      },
+    }),
+    [],
+  );
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    const target = event.target;
+    const frame = event.currentTarget;
+    if (!(target instanceof HTMLElement) || floaters.current.size === 0) return;
+    // After the browser has scrolled the control into view itself.
+    requestAnimationFrame(() => {
+      if (document.activeElement === target) scrollClearOfFloaters(target, floaters.current, frame);
+    });
+  }, []);
+  return { registry, onFocus };
 }
 
 // The frame of every screen: its content in a main landmark named after the title, the focus on
-// the heading when the screen opens, and a floating footer that never hides the focused field.
+// the heading when the screen opens, its headings below that title, and floating buttons that
+// never hide the focused control.
 export function ScreenFrame(props: ScreenFrameProps) {
   const frame = useRef<HTMLElement | null>(null);
-  const footer = useRef<HTMLDivElement | null>(null);
+  const [popupContainer, setPopupContainer] = useState<HTMLElement | null>(null);
+  const setFrame = useCallback((element: HTMLElement | null) => {
+    frame.current = element;
+    setPopupContainer(element);
+  }, []);
+  const { registry, onFocus } = useFloatingRegistry();
   const hasFooter = props.floatingFooter !== undefined && props.floatingFooter !== null;
-  const footerHeight = useFooterHeight(footer, hasFooter);
   useFocusHeadingOnOpen(frame);
   const scrolls = props.scrollBody ?? true;
   return (
     <main
-      ref={frame}
+      ref={setFrame}
       aria-label={props.title}
+      onFocus={onFocus}
       style={{
         position: "relative",
         height: "100%",
@@ -69,29 +105,29 @@ export function ScreenFrame(props: ScreenFrameProps) {
         ...props.style,
       }}
     >
-      {props.appBar}
-      <div
-        ref={props.bodyRef}
-        style={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: scrolls ? undefined : "flex",
-          flexDirection: scrolls ? undefined : "column",
-          overflowY: scrolls ? "auto" : undefined,
-          scrollPaddingBottom: hasFooter ? footerHeight + footerClearance : undefined,
-          ...props.bodyStyle,
-        }}
-      >
-        {props.children}
-      </div>
-      {hasFooter && (
-        <div
-          ref={footer}
-          style={{ position: "absolute", left: 0, right: 0, bottom: 0, ...props.floatingFooterStyle }}
-        >
-          {props.floatingFooter}
-        </div>
-      )}
+      <FloatingRegistryContext.Provider value={registry}>
+        <PopupContainerContext.Provider value={popupContainer}>
+          {props.appBar}
+          <HeadingLevelFrom level={2}>
+            <div
+              ref={props.bodyRef}
+              style={{
+                flex: "1 1 auto",
+                minHeight: 0,
+                display: scrolls ? undefined : "flex",
+                flexDirection: scrolls ? undefined : "column",
+                overflowY: scrolls ? "auto" : undefined,
+                ...props.bodyStyle,
+              }}
+            >
+              {props.children}
+            </div>
+            {hasFooter && (
+              <FloatingFooter style={props.floatingFooterStyle}>{props.floatingFooter}</FloatingFooter>
+            )}
+          </HeadingLevelFrom>
+        </PopupContainerContext.Provider>
+      </FloatingRegistryContext.Provider>
     </main>
   );
 }

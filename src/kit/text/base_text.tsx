@@ -2,10 +2,12 @@ import type { CSSProperties } from "react";
 import { BaseTextStyle, type TextDecoration } from "../theme/base_text_style";
 import { type Argb, ColorsUtils } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
+import { useHeadingTag } from "./heading";
 
 export type TextOverflow = "clip" | "ellipsis" | "visible";
 export type TextAlign = "start" | "end" | "left" | "right" | "center" | "justify";
-type TextElement = "span" | "p" | "div" | "label" | "h1" | "h2" | "h3" | "h4" | "strong";
+// "heading": a heading at the level of the part it is drawn in.
+type TextElement = "span" | "p" | "div" | "label" | "heading" | "h1" | "h2" | "h3" | "h4" | "strong";
 
 export type BaseTextProps = {
   readonly text: string;
@@ -41,7 +43,8 @@ export function baseTextOverflowStyle(maxLines?: number, textOverflow?: TextOver
 
 // Nearly every label of the app: one family, the kit's weights, no inherited styling.
 export function BaseText(props: BaseTextProps) {
-  const Element = props.component ?? "span";
+  const headingTag = useHeadingTag();
+  const Element = props.component === "heading" ? headingTag : (props.component ?? "span");
   const style: CSSProperties = {
     ...BaseTextStyle({
       color: props.color ?? ColorsUtils.colorBlack,

@@ -16,6 +16,7 @@ import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
+import { HeadingSection } from "../../../kit/text/heading";
 import { ColorsUtils, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
 import type { TemplateData } from "../check_list_template_model";
@@ -144,17 +145,19 @@ function CheckListSection(props: { readonly templateData: TemplateData }) {
           color={ColorsUtils.baseTextColor}
         />
       </h2>
-      {groupSections(props.templateData).map(({ group, items }) => (
-        <div key={group}>
-          {informationSectionWidget(
-            items.flatMap((item, index) => [
-              ...(index > 0 ? [<DividerWidget key={`divider-${item.id ?? index}`} />] : []),
-              <CheckListEntry key={item.id ?? index} item={item} />,
-            ]),
-            group,
-          )}
-        </div>
-      ))}
+      <HeadingSection>
+        {groupSections(props.templateData).map(({ group, items }) => (
+          <div key={group}>
+            {informationSectionWidget(
+              items.flatMap((item, index) => [
+                ...(index > 0 ? [<DividerWidget key={`divider-${item.id ?? index}`} />] : []),
+                <CheckListEntry key={item.id ?? index} item={item} />,
+              ]),
+              group,
+            )}
+          </div>
+        ))}
+      </HeadingSection>
     </section>
   );
 }

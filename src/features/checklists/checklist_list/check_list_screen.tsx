@@ -114,6 +114,20 @@ export function CheckListBody() {
     <ScreenFrame
       title="Checklist"
       scrollBody={false}
+      floatingFooterStyle={{ left: "auto", right: 16, bottom: 16 }}
+      floatingFooter={
+        <Fab
+          aria-label="Add checklist"
+          onClick={() => openEditor(bloc)}
+          sx={{
+            backgroundColor: toCss(base),
+            color: toCss(getTextColor(base)),
+            "&:hover": { backgroundColor: toCss(base) },
+          }}
+        >
+          <AddIcon />
+        </Fab>
+      }
       appBar={
         <AnimatedSearchAppBar
           title="Checklist"
@@ -130,20 +144,6 @@ export function CheckListBody() {
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
         {bloc.isFirstLoading ? null : <ChecklistPage bloc={bloc} />}
       </div>
-      <Fab
-        aria-label="Add checklist"
-        onClick={() => openEditor(bloc)}
-        sx={{
-          position: "absolute",
-          right: 16,
-          bottom: 16,
-          backgroundColor: toCss(base),
-          color: toCss(getTextColor(base)),
-          "&:hover": { backgroundColor: toCss(base) },
-        }}
-      >
-        <AddIcon />
-      </Fab>
     </ScreenFrame>
   );
 }

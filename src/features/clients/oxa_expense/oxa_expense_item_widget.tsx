@@ -80,7 +80,7 @@ export function OxaExpenseItemWidget(props: OxaExpenseItemWidgetProps) {
       >
         <div style={{ display: "flex", alignItems: "center", gap: 8, minHeight: 40 }}>
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
-            <BaseText text={title} myFont={MyFont.semiBold} fontSize={14} component="h3" />
+            <BaseText text={title} myFont={MyFont.semiBold} fontSize={14} component="heading" />
           </div>
           <TabPill tabName={props.tabName} />
           {/* Editing and deleting need the expense's id; without one neither is offered. */}
