@@ -1,49 +1,23 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { homeShell, signInAs } from "./sign_in_helpers";
-import { demoContractors, openTaskForm, visitType } from "./task_form_helpers";
+import { openExpenseForm, openNewTaskForm, openWorkOrderForm } from "./form_openers";
 
 // Typed key by key at a person's pace: a key the field's filter refuses changes neither the text
 // nor the caret, so the next key lands where the caret was.
 
-const loader = (page: Page) => page.getByText("Loading...", { exact: true });
 const mileageLabel = "Mileage (commute > 20 miles each way, or client needed)";
+const body = (page: Page) => page.locator("body");
 
-async function openTask(page: Page): Promise<Locator> {
-  await signInAs(page, "staff");
-  await openTaskForm(page, {
-    visit: visitType(10),
-    workOrderId: 1001,
-    clientTemplateId: 101,
-    cspId: 11,
-    isFromCreateWorkOrderTask: true,
-    contractors: demoContractors,
-  });
-  await expect(loader(page)).toHaveCount(0);
-  return page.getByRole("form", { name: "Task" });
-}
+const openTask = (page: Page) => openNewTaskForm(page, 10);
 
 async function openExpense(page: Page): Promise<Locator> {
-  await signInAs(page, "staff");
-  await homeShell(page).getByRole("button", { name: "Profile", exact: true }).click();
-  await page
-    .getByRole("navigation", { name: "Account" })
-    .getByRole("button", { name: "Internal Expenses" })
-    .click();
-  await expect(loader(page)).toHaveCount(0);
-  await page.getByRole("button", { name: "Add Internal Expense" }).click();
-  await expect(page.getByRole("combobox", { name: "Expense Type" })).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
-  return page.locator("body");
+  await openExpenseForm(page);
+  return body(page);
 }
 
 async function openWorkOrder(page: Page): Promise<Locator> {
-  await signInAs(page, "staff");
-  await homeShell(page).getByRole("button", { name: "Work Order", exact: true }).click();
-  await page.getByRole("button", { name: "Add Work Order" }).click();
-  await expect(page.getByRole("main", { name: "Add Work Order" })).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
-  return page.locator("body");
+  await openWorkOrderForm(page);
+  return body(page);
 }
 
 // Each key of a sequence; "←" moves the caret one place to the left.

@@ -1,7 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 import { type BackendHandle, expect, test } from "./fixtures";
-import { homeShell, signInAs } from "./sign_in_helpers";
-import { demoContractors, openTaskForm, visitType } from "./task_form_helpers";
+import {
+  byRoute,
+  chooseOption,
+  loader,
+  openCalendarForm,
+  openChecklistEditor,
+  openExpenseForm,
+  openNewTaskForm,
+  openWorkOrderForm,
+} from "./form_openers";
+import { signInAs } from "./sign_in_helpers";
 
 // Every type-ahead of the app: pick an entry, then edit the field's text so it no longer names it.
 // The save must then ask for a choice again and send nothing.
@@ -18,22 +27,10 @@ type Form = {
   readonly write: { readonly path: string; readonly method: string };
 };
 
-const loader = (page: Page) => page.getByText("Loading...", { exact: true });
-const byRoute = (page: Page, route: string) => page.locator(`section[data-route="/${route}"]`);
-
-async function choose(page: Page, scope: Locator, label: string | RegExp, option: string | RegExp) {
-  await scope.getByRole("combobox", { name: label }).click();
-  await page.getByRole("listbox").getByRole("option", { name: option }).click();
-}
-
 const workOrder: Form = {
   name: "work-order client",
   open: async (page) => {
-    await signInAs(page, "staff");
-    await homeShell(page).getByRole("button", { name: "Work Order", exact: true }).click();
-    await page.getByRole("button", { name: "Add Work Order" }).click();
-    await expect(page.getByRole("main", { name: "Add Work Order" })).toBeVisible();
-    await expect(loader(page)).toHaveCount(0);
+    await openWorkOrderForm(page);
     await page.getByRole("textbox", { name: "Description", exact: true }).fill("Weekly checks");
   },
   field: (page) => page.getByRole("combobox", { name: "Client", exact: true }),
@@ -50,16 +47,7 @@ const firstCharge = (page: Page) => taskForm(page).getByRole("region", { name: "
 const taskContractor: Form = {
   name: "task-form contractor",
   open: async (page) => {
-    await signInAs(page, "staff");
-    await openTaskForm(page, {
-      visit: visitType(11),
-      workOrderId: 1001,
-      clientTemplateId: 101,
-      cspId: 11,
-      isFromCreateWorkOrderTask: true,
-      contractors: demoContractors,
-    });
-    await expect(loader(page)).toHaveCount(0);
+    await openNewTaskForm(page, 11);
     await taskForm(page).getByLabel("Task Description (Internal)", { exact: true }).fill("Pantry");
     await taskForm(page).getByRole("button", { name: "Add Client Charge" }).click();
     await firstCharge(page).getByLabel("Invoice Title").fill("Groceries");
@@ -78,17 +66,7 @@ const checklistEditor = (page: Page) => byRoute(page, "EditCheckListTempletScree
 const checklistClient: Form = {
   name: "checklist-editor client",
   open: async (page) => {
-    await signInAs(page, "staff");
-    const shown = page.locator('nav[aria-label="Main"] button[aria-current="page"]', {
-      hasText: "Checklist",
-    });
-    await expect(async () => {
-      await homeShell(page).getByRole("button", { name: "Checklist" }).click({ timeout: 2_000 });
-      await expect(shown).toHaveCount(1, { timeout: 1_000 });
-    }).toPass({ timeout: 15_000 });
-    await page.getByRole("button", { name: "Add checklist" }).click();
-    await expect(checklistEditor(page).getByText("Create Client Checklist", { exact: true })).toBeVisible();
-    await expect(loader(page)).toHaveCount(0);
+    await openChecklistEditor(page);
   },
   field: (page) => checklistEditor(page).getByRole("combobox", { name: "Client's Name" }),
   typed: "lee",
@@ -120,24 +98,11 @@ const issueClient: Form = {
   write: { path: "/issues", method: "POST" },
 };
 
-async function openCalendarForm(page: Page, drawerRow: RegExp | string, add: string): Promise<void> {
-  await signInAs(page, "staff");
-  await expect(page.getByRole("button", { name: "Connect Google Calendar" }).last()).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
-  if (typeof drawerRow === "string") {
-    await homeShell(page).getByRole("button", { name: "Profile" }).click();
-    await page.getByRole("navigation", { name: "Account" }).getByRole("button", { name: drawerRow }).click();
-  } else {
-    await page.getByRole("button", { name: drawerRow }).click();
-  }
-  await page.getByRole("button", { name: add }).click();
-  await expect(page.getByRole("form", { name: add })).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
-}
-
 const reminderClient: Form = {
   name: "reminder client",
-  open: (page) => openCalendarForm(page, /^Reminders, /, "Add Reminders"),
+  open: async (page) => {
+    await openCalendarForm(page, "Add Reminders");
+  },
   field: (page) =>
     page.getByRole("form", { name: "Add Reminders" }).getByRole("combobox", { name: "Client" }),
   typed: "lee",
@@ -147,11 +112,13 @@ const reminderClient: Form = {
   write: { path: "/reminders", method: "POST" },
 };
 
-const outOfHomeForm = "Add Expected Out of Home Dates";
+const outOfHomeForm = "Add Expected Out of Home Dates" as const;
 
 const outOfHomeClient: Form = {
   name: "out-of-home client",
-  open: (page) => openCalendarForm(page, "Expected Out of Home Dates", outOfHomeForm),
+  open: async (page) => {
+    await openCalendarForm(page, outOfHomeForm);
+  },
   field: (page) => page.getByRole("form", { name: outOfHomeForm }).getByRole("combobox", { name: "Client" }),
   typed: "lee",
   entry: "Lee, Jordan",
@@ -213,19 +180,10 @@ for (const form of [
 }
 
 test("expense contractor: a pick whose name was edited away is not sent", async ({ page, backend }) => {
-  await signInAs(page, "staff");
-  await homeShell(page).getByRole("button", { name: "Profile", exact: true }).click();
-  await page
-    .getByRole("navigation", { name: "Account" })
-    .getByRole("button", { name: "Internal Expenses" })
-    .click();
-  await expect(loader(page)).toHaveCount(0);
-  await page.getByRole("button", { name: "Add Internal Expense" }).click();
-  await expect(page.getByRole("combobox", { name: "Expense Type" })).toBeVisible();
-  await expect(loader(page)).toHaveCount(0);
+  await openExpenseForm(page);
   await page.getByRole("textbox", { name: "Title", exact: true }).fill("Ladder rental");
   await page.getByRole("textbox", { name: "Description", exact: true }).fill("For the gutters.");
-  await choose(page, page.locator("body"), "Expense Type", "Supplies");
+  await chooseOption(page, page.locator("body"), "Expense Type", "Supplies");
   const contractor = page.getByRole("combobox", { name: "Select Contractor (3rd party if used)" });
   await contractor.fill("pool");
   await page.getByRole("option", { name: "Palm Pool Services" }).click();
