@@ -195,3 +195,78 @@ test.describe("pending issues of the client", () => {
     await expect(section(page).getByRole("article")).toHaveCount(2);
   });
 });
+
+test("after a refused completion, answering an item clears its own red border at once", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await openChecklist(page);
+  await form(page).getByLabel("Care Specialist Hours").fill("1");
+  await form(page).getByLabel("Quantity").fill("1");
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Select submit type" })
+    .getByRole("button", { name: "Save as completed" })
+    .click();
+  await expect(toast(page, "Please complete all required fields")).toBeVisible();
+
+  const flaggedItems = () =>
+    form(page)
+      .locator("section[data-invalid]")
+      .evaluateAll((sections) =>
+        sections.map(
+          (element) =>
+            document.getElementById(element.getAttribute("aria-labelledby") ?? "")?.textContent ?? "",
+        ),
+      );
+  const questionsOf = (title: string) => item(page, title).locator("div[data-invalid]");
+  const cardOf = (title: string) => item(page, title).locator(".MuiCard-root");
+  const unanswered = [
+    "Alarm panel",
+    "Last alarm test",
+    "Gate code still works",
+    "Water heater",
+    "Windows and doors",
+    "Indoor humidity (%)",
+    "Smoke detectors",
+  ];
+  await expect.poll(flaggedItems).toEqual(unanswered);
+  await expect(cardOf("Alarm panel")).not.toHaveCSS("border-top-color", "rgba(0, 0, 0, 0)");
+  await expect(questionsOf("Water heater")).toHaveCount(1);
+  await expect(questionsOf("Last alarm test")).toHaveCount(1);
+
+  const answers: ReadonlyArray<[string, () => Promise<void>]> = [
+    ["Alarm panel", () => answerOf(page, "Alarm panel").pressSequentially("A")],
+    ["Gate code still works", () => answerOf(page, "Gate code still works").fill("Works")],
+    ["Indoor humidity (%)", () => answerOf(page, "Indoor humidity (%)").pressSequentially("45")],
+    [
+      "Last alarm test",
+      async () => {
+        await answerOf(page, "Last alarm test").click();
+        await page.getByRole("dialog", { name: "Select date" }).getByRole("button", { name: "OK" }).click();
+        await page.getByRole("dialog", { name: "Select time" }).getByRole("button", { name: "OK" }).click();
+      },
+    ],
+    ["Smoke detectors", () => item(page, "Smoke detectors").getByRole("button", { name: "Good" }).click()],
+    ["Water heater", () => answerOf(page, "Water heater").fill("Dry")],
+  ];
+  const left = [...unanswered];
+  for (const [title, answer] of answers) {
+    await answer();
+    left.splice(left.indexOf(title), 1);
+    await expect.poll(flaggedItems, `after answering ${title}`).toEqual(left);
+    await expect(cardOf(title)).toHaveCSS("border-top-color", "rgba(0, 0, 0, 0)");
+  }
+  expect(left).toEqual(["Windows and doors"]);
+  await expect(cardOf("Windows and doors")).not.toHaveCSS("border-top-color", "rgba(0, 0, 0, 0)");
+
+  // A question box stays red until its last question is answered.
+  const heater = item(page, "Water heater");
+  await heater.getByLabel("Any sign of rust on the tank?").pressSequentially("No");
+  await expect(questionsOf("Water heater")).toHaveCount(1);
+  await heater.getByLabel("Is the pressure valve dry?").pressSequentially("Yes");
+  await expect(questionsOf("Water heater")).toHaveCount(0);
+  await item(page, "Last alarm test").getByLabel("Who was told about the test?").fill("Owner");
+  await expect(questionsOf("Last alarm test")).toHaveCount(0);
+});

@@ -114,6 +114,8 @@ export function ClientChargesWidget(props: { readonly bloc: InspectionBloc; read
   const { bloc, index } = props;
   const charge = bloc.clientCharges[index];
   const dateId = useId();
+  // The category is kept in the record without a state: the card redraws to show the choice.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   if (!charge) return null;
   return (
     <Card
@@ -162,6 +164,7 @@ export function ClientChargesWidget(props: { readonly bloc: InspectionBloc; read
             bloc.chargeTypes.map((choice) => ({ label: choice.label, value: choice.value })),
             (value) => {
               charge.chargeType = value;
+              redraw();
             },
             charge.chargeType,
             { title: "Charge Category", hint: "Select expense category", isValidationRequired: false },

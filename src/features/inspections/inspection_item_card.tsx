@@ -1,5 +1,5 @@
 import { ButtonBase, IconButton } from "@mui/material";
-import { useId } from "react";
+import { useCallback, useId, useSyncExternalStore } from "react";
 import { ExpandableBaseText } from "../../kit/cards/expandable_base_text";
 import { DateTimeUtils } from "../../kit/dates/datetime_utils";
 import { showImageInPreviewMode } from "../../kit/feedback/image_preview";
@@ -27,6 +27,29 @@ type ItemProps = { readonly bloc: InspectionBloc; readonly item: ChecklistsItem 
 // A typed answer reaches every template item with the card's id, without a state.
 function setAnswer(bloc: InspectionBloc, itemId: number | undefined, text: string): void {
   for (const item of checklistItemsWithId(bloc, itemId)) item.answer = text;
+}
+
+// Redraws the card whenever one of its typed answers changes (typing reaches the items without a
+// state), so its red borders follow the answers at once.
+function useTypedAnswers(item: ChecklistsItem): void {
+  const controllers = useCallback(
+    () => [item.answerController, ...item.innerQuestion.map((question) => question.answerController)],
+    [item],
+  );
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stops = controllers().map((controller) => controller.addListener(onChange));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+    [controllers],
+  );
+  const texts = () =>
+    controllers()
+      .map((controller) => controller.text)
+      .join("\u0000");
+  useSyncExternalStore(subscribe, texts, texts);
 }
 
 function OptionButtons(props: ItemProps & { readonly labelledBy: string }) {
@@ -90,8 +113,8 @@ function AnswerInput(props: ItemProps & { readonly inputId: string; readonly lab
             const picked = await DateTimeUtils.openDateAndTimePicker();
             if (!picked) return;
             const text = DateTimeUtils.changeDateFormat(picked, dateAnswerPattern);
-            item.answerController.text = text;
             setAnswer(bloc, item.id, text);
+            item.answerController.text = text;
           }}
         />
       );
@@ -254,6 +277,7 @@ export function CommonInspectionWidget(props: ItemProps) {
   const { bloc, item } = props;
   const inputId = useId();
   const labelId = useId();
+  useTypedAnswers(item);
   const flagged = bloc.showValidationErrors && isMissingAnswer(item);
   const notes = item.notes || item.description;
   return (

@@ -9,6 +9,7 @@ import {
   Suspense,
   useId,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -16,7 +17,7 @@ import type { TextEditingController } from "../../core/forms/text_editing_contro
 import { BaseInputDecoration, decorationSx, type EdgeInsets, FieldMessageLine } from "./base_decoration";
 import type { FocusNode } from "./focus_node";
 import { type FieldValidator, useFormField } from "./form_key";
-import { applyFilters, maskOf, type TextInputFormatter } from "./input_formatters";
+import { type FilteredEdit, filterEdit, maskOf, type TextInputFormatter } from "./input_formatters";
 import type { MaskedInputProps } from "./masked_input";
 import { useControllerText } from "./text_editing_controller";
 
@@ -151,7 +152,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
   const text = props.controller ? (controllerText ?? "") : ownText;
   const field = useFormField(text, props.validatorFun);
   const inputElement = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const pendingCaret = useRef<number | null>(null);
+  const pendingSelection = useRef<FilteredEdit["selection"]>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const errorId = useId();
 
   const maxLines = props.maxLines === undefined ? 1 : props.maxLines;
@@ -166,18 +168,22 @@ export function BaseTextField(props: BaseTextFieldProps) {
   });
 
   useLayoutEffect(() => {
-    const caret = pendingCaret.current;
+    const selection = pendingSelection.current;
     const element = inputElement.current;
-    pendingCaret.current = null;
-    if (caret === null || !element || document.activeElement !== element) return;
-    element.setSelectionRange(caret, caret);
+    pendingSelection.current = null;
+    if (selection === null || !element || document.activeElement !== element) return;
+    element.setSelectionRange(selection[0], selection[1]);
   });
 
   const change = (raw: string, caret: number | null) => {
-    const next = mask ? raw : applyFilters(raw, props.inputFormatters);
-    if (caret !== null && next !== raw) {
-      pendingCaret.current = applyFilters(raw.slice(0, caret), props.inputFormatters).length;
-    }
+    const before = props.controller ? props.controller.text : ownText;
+    const edit = mask
+      ? { text: raw, selection: null }
+      : filterEdit(before, raw, caret, props.inputFormatters);
+    const next = edit.text;
+    pendingSelection.current = edit.selection;
+    // A refused keystroke changes no text, so nothing would redraw the input and put the caret back.
+    if (next === before && edit.selection !== null) redraw();
     if (props.controller) props.controller.text = next;
     else setOwnText(next);
     field.markChanged();

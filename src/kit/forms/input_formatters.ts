@@ -58,3 +58,49 @@ export function applyFilters(text: string, formatters: readonly TextInputFormatt
   }
   return result;
 }
+
+// A field's text after an edit its filters saw, and the selection to put back (null: where the
+// browser left it).
+export type FilteredEdit = {
+  readonly text: string;
+  readonly selection: readonly [start: number, end: number] | null;
+};
+
+// The stretch an edit changed: `before` and `after` share `prefix` characters at the start and
+// `suffix` at the end. The caret after the edit, when known, ends the typed stretch, which tells
+// apart repeated characters ("1.2" with "." typed after "1").
+function changedStretch(before: string, after: string, caret: number | null) {
+  let suffix = 0;
+  const suffixLimit = Math.min(before.length, caret === null ? after.length : after.length - caret);
+  while (suffix < suffixLimit && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) {
+    suffix += 1;
+  }
+  let prefix = 0;
+  const prefixLimit = Math.min(before.length, after.length) - suffix;
+  while (prefix < prefixLimit && before[prefix] === after[prefix]) prefix += 1;
+  return { prefix, suffix };
+}
+
+// An edit the filters take only in part keeps what they let through of it, and every character
+// it did not touch. One whose typed part they refuse whole, or that would cost untouched text
+// (an anchored filter drops what follows a refused character), changes nothing: the old text
+// comes back with the caret, or the selection, it had.
+export function filterEdit(
+  before: string,
+  after: string,
+  caret: number | null,
+  formatters: readonly TextInputFormatter[] | undefined,
+): FilteredEdit {
+  const filtered = applyFilters(after, formatters);
+  if (filtered === after) return { text: after, selection: null };
+  const { prefix, suffix } = changedStretch(before, after, caret);
+  const head = before.slice(0, prefix);
+  const tail = before.slice(before.length - suffix);
+  const keepsUntouched =
+    filtered.length >= head.length + tail.length && filtered.startsWith(head) && filtered.endsWith(tail);
+  if (!keepsUntouched || filtered === head + tail) {
+    return { text: before, selection: [prefix, before.length - suffix] };
+  }
+  const at = caret === null ? filtered.length : applyFilters(after.slice(0, caret), formatters).length;
+  return { text: filtered, selection: [at, at] };
+}

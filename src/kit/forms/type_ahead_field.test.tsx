@@ -102,3 +102,36 @@ describe("a pick and the text kept with it", () => {
     expect(onPickCleared).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });
 });
+
+describe("a pick made in the field", () => {
+  // The caller's label stays as it was: picking redraws nothing around the field.
+  it.each([
+    ["one letter deleted", "{Backspace}"],
+    ["a letter typed", "x"],
+    ["the whole name replaced", "{Control>}a{/Control}Bob"],
+  ])("%s clears it once, although the caller never redrew", async (_, keys) => {
+    const controller = new TextEditingController();
+    const onPickCleared = vi.fn();
+    render(
+      <TypeAheadField
+        controller={controller}
+        suggestions={people}
+        labelOf={(p) => p.name}
+        matches={(p, query) => p.name.toLowerCase().includes(query.toLowerCase())}
+        noItemsFoundText="Nobody found"
+        onSelected={() => {}}
+        pickedLabel={null}
+        onPickCleared={onPickCleared}
+        borderRadius={8}
+        ariaLabel="Person"
+      />,
+    );
+    const input = screen.getByRole("combobox", { name: "Person" });
+    await userEvent.type(input, "mor");
+    expect(onPickCleared).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("option", { name: "Morgan, Alex" }));
+    await userEvent.type(input, keys);
+    await userEvent.type(input, "z");
+    expect(onPickCleared).toHaveBeenCalledTimes(1);
+  });
+});

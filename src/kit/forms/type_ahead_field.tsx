@@ -1,6 +1,6 @@
 import { Box, OutlinedInput, Paper, Popper } from "@mui/material";
 import useAutocomplete from "@mui/material/useAutocomplete";
-import { useId, useRef } from "react";
+import { useId, useLayoutEffect, useRef } from "react";
 import type { TextEditingController } from "../../core/forms/text_editing_controller";
 import { useScreenPopupContainer } from "../screen/screen_frame";
 import { BaseText } from "../text/base_text";
@@ -20,8 +20,9 @@ export type TypeAheadFieldProps<T> = {
   readonly onSelected: (item: T) => void;
   // Every change the user types, before any pick.
   readonly onChange?: (text: string) => void;
-  // The label of the entry picked now, if any: typing that leaves it clears the pick, so a
-  // check asks for a choice again.
+  // The label of an entry picked without this field (an edit's stored entry, say). Typing that
+  // leaves the picked label, this one or that of a pick made here, clears the pick, so a check
+  // asks for a choice again.
   readonly pickedLabel?: string | null;
   readonly onPickCleared?: () => void;
   readonly borderRadius: number;
@@ -40,6 +41,12 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   const popupContainer = useScreenPopupContainer();
   const errorId = useId();
   const readOnly = props.readOnly ?? false;
+  // A pick need not redraw the caller, so the field keeps the label it picked itself; a
+  // handed-in label replaces it only when that label changes.
+  const picked = useRef<string | null>(props.pickedLabel ?? null);
+  useLayoutEffect(() => {
+    picked.current = props.pickedLabel ?? null;
+  }, [props.pickedLabel]);
   const { getRootProps, getInputProps, getListboxProps, getOptionProps, groupedOptions, popupOpen } =
     useAutocomplete<T, false, false, true>({
       id: useId(),
@@ -55,14 +62,19 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
         if (reason !== "input") return;
         props.controller.text = value;
         field.markChanged();
-        if (props.pickedLabel != null && value !== props.pickedLabel) props.onPickCleared?.();
+        if (picked.current !== null && value !== picked.current) {
+          picked.current = null;
+          props.onPickCleared?.();
+        }
         props.onChange?.(value);
       },
-      onChange: (_event, picked) => {
-        if (picked === null || typeof picked === "string") return;
-        props.controller.text = props.labelOf(picked);
+      onChange: (_event, chosen) => {
+        if (chosen === null || typeof chosen === "string") return;
+        const label = props.labelOf(chosen);
+        props.controller.text = label;
+        picked.current = label;
         field.markChanged();
-        props.onSelected(picked);
+        props.onSelected(chosen);
         removeFocus();
       },
     });
