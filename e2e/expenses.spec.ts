@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { severeViolations } from "./axe_helpers";
 import { isoDay, pinClock } from "./clock";
 import { expect, test } from "./fixtures";
-import { homeShell, signInAs } from "./sign_in_helpers";
+import { openExpenseList as openExpenses } from "./form_openers";
 
 const expenseList = (page: Page, tab: "Open" | "Archived") =>
   page.getByRole("list", { name: `${tab} expenses` });
@@ -14,17 +14,6 @@ async function queriesOf(backend: {
   requests(path?: string): Promise<Array<{ method: string; query: string }>>;
 }) {
   return (await backend.requests("/expenses")).filter((r) => r.method === "GET").map((r) => r.query);
-}
-
-async function openExpenses(page: Page) {
-  await signInAs(page, "staff");
-  await homeShell(page).getByRole("button", { name: "Profile", exact: true }).click();
-  await page
-    .getByRole("navigation", { name: "Account" })
-    .getByRole("button", { name: "Internal Expenses" })
-    .click();
-  await expect(page.getByRole("heading", { name: "Internal Expenses" })).toBeVisible();
-  await expect(page.getByText("Loading...")).toBeHidden();
 }
 
 async function choose(page: Page, combobox: string, option: string) {

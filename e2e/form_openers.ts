@@ -18,8 +18,8 @@ export async function chooseOption(
   await page.getByRole("listbox").getByRole("option", { name: option }).click();
 }
 
-export async function openExpenseList(page: Page): Promise<void> {
-  await signInAs(page, "staff");
+// The expense list from the home shell's drawer.
+export async function showExpenseList(page: Page): Promise<void> {
   await homeShell(page).getByRole("button", { name: "Profile", exact: true }).click();
   await page
     .getByRole("navigation", { name: "Account" })
@@ -27,6 +27,11 @@ export async function openExpenseList(page: Page): Promise<void> {
     .click();
   await expect(page.getByRole("heading", { name: "Internal Expenses" })).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
+}
+
+export async function openExpenseList(page: Page): Promise<void> {
+  await signInAs(page, "staff");
+  await showExpenseList(page);
 }
 
 export async function openExpenseForm(page: Page): Promise<void> {

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { isoDay, pinClock } from "./clock";
 import { expect, test } from "./fixtures";
+import { openNewTaskForm } from "./form_openers";
 import { signInAs } from "./sign_in_helpers";
 import {
-  demoContractors,
   expectNoSevereViolations,
   lastBody,
   loader,
@@ -24,17 +24,7 @@ const savedToast = (page: Page) => toast(page, "Inspection saved successfully.")
 // Opens a new task with the page's clock pinned; gives that instant.
 async function openNewTask(page: Page, visitTypeId: number): Promise<Date> {
   const now = await pinClock(page);
-  await signInAs(page, "staff");
-  await openTaskForm(page, {
-    visit: visitType(visitTypeId),
-    workOrderId: 1001,
-    clientTemplateId: 101,
-    cspId: 11,
-    isFromCreateWorkOrderTask: true,
-    contractors: demoContractors,
-  });
-  await expect(form(page)).toBeVisible();
-  await expect(loader(page)).toBeHidden();
+  await expect(await openNewTaskForm(page, visitTypeId)).toBeVisible();
   return now;
 }
 

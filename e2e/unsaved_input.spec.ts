@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectNoSevereViolations } from "./axe_helpers";
 import { type BackendHandle, expect, test } from "./fixtures";
+import { showExpenseList } from "./form_openers";
 import { demoLogin, fillSignIn, homeShell, leadLogin, signInAs, signInPage } from "./sign_in_helpers";
 
 const textbox = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
@@ -58,13 +59,7 @@ const expenseForm: FormCase = {
   saveButton: "Save",
   saved: "Internal Expense added successfully",
   async open(page) {
-    await homeShell(page).getByRole("button", { name: "Profile", exact: true }).click();
-    await page
-      .getByRole("navigation", { name: "Account" })
-      .getByRole("button", { name: "Internal Expenses" })
-      .click();
-    await expect(page.getByRole("heading", { name: "Internal Expenses" })).toBeVisible();
-    await expect(loader(page)).toBeHidden();
+    await showExpenseList(page);
     await page.getByRole("button", { name: "Add Internal Expense" }).click();
   },
   async fill(page) {
