@@ -6,6 +6,7 @@ import {
   openChecklistTab,
   screenOf,
 } from "./checklist_helpers";
+import { tinyPngBase64 } from "./files";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
@@ -209,8 +210,8 @@ test.describe("checklist items, issues and questions", () => {
     await expect(page.getByRole("option", { name: "Care Specialist" })).toBeVisible();
     await page.getByRole("option", { name: "Property Owner" }).click();
     await hook(page, "platQueuePick", [
-      { name: "tile-1.jpg", type: "image/jpeg" },
-      { name: "tile-2.jpg", type: "image/jpeg" },
+      { name: "tile-1.png", type: "image/png", base64: tinyPngBase64 },
+      { name: "tile-2.png", type: "image/png", base64: tinyPngBase64 },
     ]);
     await itemEditor(page).getByRole("button", { name: "Select Images" }).click();
     await page.getByRole("button", { name: "Choose from library" }).click();
@@ -228,7 +229,7 @@ test.describe("checklist items, issues and questions", () => {
       client_id: 22,
       managed_by: "property_owner",
       status: "pending",
-      images: [{ url: null, base64: "eA==", file_name: "tile-2.jpg" }],
+      images: [{ url: null, base64: tinyPngBase64, file_name: "tile-2.png" }],
     });
     expect(await hook(page, "issueEditorResults")).toEqual([{ title: "Cracked hall tile" }]);
     // The toast would cover the app bar's Save.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { addressKeys } from "../src/features/auth/edit_profile/address_body_keys_fixture";
+import { pngFile } from "./files";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 
@@ -202,14 +203,7 @@ test("a client user fills the property's alarm, heating and contractors, attache
   await block.getByRole("button", { name: "Choose Property Images" }).click();
   const photoPick = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Choose Image from library" }).click();
-  await (await photoPick).setFiles({
-    name: "deck.png",
-    mimeType: "image/png",
-    buffer: Buffer.from(
-      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-      "base64",
-    ),
-  });
+  await (await photoPick).setFiles(pngFile("deck.png"));
   await expect(block.getByRole("list", { name: "Property images" }).getByRole("listitem")).toHaveCount(2);
 
   await saveButton(page).click();

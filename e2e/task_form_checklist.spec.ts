@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { pngFile } from "./files";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
 import {
@@ -18,14 +19,7 @@ const newRegularTask = {
   isFromCreateWorkOrderTask: true,
 };
 
-const png = (name: string) => ({
-  name,
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-});
+const png = pngFile;
 
 const form = (page: Page) => page.getByRole("form", { name: "Task" });
 const item = (page: Page, title: string) => form(page).getByRole("region", { name: title, exact: true });

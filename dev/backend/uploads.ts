@@ -42,6 +42,13 @@ const uploadPath = (key: string, fileName: string) => `${uploadPrefix}${key}/${e
 // Whether a path names a file kept here (whether or not it still exists).
 export const isUploadPath = (path: string) => path.startsWith(uploadPrefix);
 
+// A sent file address as kept: a file of this server by its path, or a web address; anything else null.
+export function keptFileAddress(url: string, origin: string, ownPrefix = uploadPrefix): string | null {
+  const path = url.startsWith(`${origin}/`) ? url.slice(origin.length) : url;
+  if (isUploadPath(path) || path.startsWith(ownPrefix)) return path;
+  return /^https?:\/\/[^/]/i.test(url) && URL.canParse(url) ? url : null;
+}
+
 // Keeps a Base64 upload and returns its path on the stand-in; refuses what is not a picture or PDF.
 export function keepUpload(store: Store, fileName: string, base64: string): string {
   const bytes = Buffer.from(base64, "base64");

@@ -89,8 +89,13 @@ export const testHooks = {
     need(localPlatform.permissions, "permissions").statuses.set(permission, status);
   },
   platPickerOpened: () => need(localPlatform.picker, "picker").opened.length,
-  platQueuePick: (files: Array<{ name: string; type: string }>) => {
-    need(localPlatform.picker, "picker").queue(files.map((f) => new File(["x"], f.name, { type: f.type })));
+  // Files the next pick gives: their bytes from base64 when given, else one placeholder byte.
+  platQueuePick: (files: Array<{ name: string; type: string; base64?: string }>) => {
+    const bytes = (base64?: string) =>
+      base64 === undefined ? "x" : Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    need(localPlatform.picker, "picker").queue(
+      files.map((f) => new File([bytes(f.base64)], f.name, { type: f.type })),
+    );
   },
   // A profile photo from the camera, as the profile editor asks for it.
   platPickCameraPhoto: () =>

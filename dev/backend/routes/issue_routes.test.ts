@@ -140,3 +140,36 @@ describe("issue writes", () => {
     expect((await send("PUT", "/issue-status/501", { status: "completed" })).status).toBe(200);
   });
 });
+
+describe("issue photos", () => {
+  const b64 = (text: string) => Buffer.from(text).toString("base64");
+  const png = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex").toString("base64");
+  const issue = (image: Record<string, unknown>) => ({
+    title: "Cracked tile",
+    client_id: 21,
+    managed_by: "csp",
+    images: [{ file_name: "photo.jpg", ...image }],
+  });
+
+  test.each([
+    ["an HTML page named as a photo", { base64: b64("<!doctype html><script>alert(1)</script>") }],
+    ["an SVG with onload", { base64: b64('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>') }],
+    ["a script address", { url: "javascript:alert(1)" }],
+  ])("%s is refused with 422 and no issue is added", async (_, image) => {
+    const { backend, send } = writer(11);
+    const before = JSON.stringify(backend.store().tables);
+    expect((await send("POST", "/issues", issue(image))).status).toBe(422);
+    expect(JSON.stringify(backend.store().tables)).toBe(before);
+  });
+
+  test("a picture is kept under a random key and served as what it is, with nosniff", async () => {
+    const { backend, send } = writer(11);
+    expect((await send("POST", "/issues", issue({ base64: png }))).status).toBe(200);
+    const rows = backend.store().tables.issues as Array<{ title: string; images: Array<{ url: string }> }>;
+    const [photo] = rows.find((r) => r.title === "Cracked tile")?.images ?? [];
+    expect(photo.url).toMatch(/^\/api\/v1\/files\/[\w-]{32}\/photo\.jpg$/);
+    const served = await backend.app.request(photo.url);
+    expect(served.headers.get("content-type")).toBe("image/png");
+    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+});

@@ -1,6 +1,6 @@
 import { addRoutes, fail, ok, paginate } from "../route_table";
 import { addSeeder, type SeedUser, type Store } from "../store";
-import { keepProfileFile } from "./profile_routes";
+import { keepPicture, keptFileAddress, UploadRefused } from "../uploads";
 
 // Issues found at clients' properties, and the badge counts that travel with every issue list.
 export type IssueRow = {
@@ -150,6 +150,16 @@ function knownClient(store: Store, tenant: string, id: unknown): id is number {
 
 class InvalidIssue extends Error {}
 
+// A photo is kept only when its first bytes show a picture.
+function keptPicture(store: Store, name: string, base64: string): string {
+  try {
+    return keepPicture(store, name, base64);
+  } catch (error) {
+    if (error instanceof UploadRefused) throw new InvalidIssue(error.message);
+    throw error;
+  }
+}
+
 // Photos taken on the device are kept as files; stored ones come back as their address.
 function storedImages(store: Store, sent: unknown, origin: string): Json[] {
   if (sent === undefined || sent === null) return [];
@@ -162,14 +172,17 @@ function storedImages(store: Store, sent: unknown, origin: string): Json[] {
         throw new InvalidIssue("A photo is not valid Base64.");
       const name = (typeof fileName === "string" ? fileName : "").split(/[\\/]/).pop() || "photo.jpg";
       return {
-        url: keepProfileFile(store, name, base64),
+        url: keptPicture(store, name, base64),
         file_name: name,
         created_at: new Date().toISOString(),
       };
     }
     if (typeof url !== "string" || url === "")
       throw new InvalidIssue("A photo has neither a file nor an address.");
-    return { url: url.startsWith(origin) ? url.slice(origin.length) : url, file_name: fileName ?? null };
+    const kept = keptFileAddress(url, origin);
+    if (kept === null)
+      throw new InvalidIssue("A photo's address must be a file of this server or a web address.");
+    return { url: kept, file_name: fileName ?? null };
   });
 }
 

@@ -1,6 +1,6 @@
 import { addRoutes, fail, ok, type RouteReply } from "../route_table";
 import { addSeeder, type SeedUser, type Store } from "../store";
-import { isUploadPath, keepPicture, pictureRefusal, pictureType } from "../uploads";
+import { keepPicture, keptFileAddress, pictureRefusal, pictureType } from "../uploads";
 import { userJson } from "./auth_routes";
 import {
   type ClientChecklistItemRow,
@@ -207,12 +207,8 @@ const nextIdOf = (rows: ReadonlyArray<{ id: number }>) =>
 
 const photoAddressRefusal = "A photo's address must be a file of this server or a web address.";
 
-// A stored photo's address as kept: a file of this server by its path, or a web address.
-function keptAddress(url: string, origin: string): string | null {
-  const path = url.startsWith(`${origin}/`) ? url.slice(origin.length) : url;
-  if (isUploadPath(path) || path.startsWith(visitPhotoPath(""))) return path;
-  return /^https?:\/\/[^/]/i.test(url) && URL.canParse(url) ? url : null;
-}
+// A stored photo's address as kept: a file of this server (the seeded visit photos too) or a web address.
+const keptAddress = (url: string, origin: string) => keptFileAddress(url, origin, visitPhotoPath(""));
 
 const imagesOf = (body: VisitBody): unknown[] =>
   [body.checklists, body.issues]
