@@ -357,7 +357,7 @@ describe("items and questions", () => {
 });
 
 describe("issue writes", () => {
-  const photo = Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'/>").toString("base64");
+  const photo = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex").toString("base64");
 
   test("an issue with a photo taken on the device: stored, served, and kept by address on an edit", async () => {
     const { call, backend } = signedIn(11);
@@ -369,7 +369,7 @@ describe("issue writes", () => {
       client_id: 22,
       managed_by: "property_owner",
       status: "pending",
-      images: [{ url: null, base64: photo, file_name: "../tile.svg" }],
+      images: [{ url: null, base64: photo, file_name: "../tile.png" }],
     });
     expect(added).toMatchObject({ status: 200, body: { issue: { title: "Cracked tile" } } });
     const id = (added.body.issue as { id: number }).id;
@@ -378,7 +378,7 @@ describe("issue writes", () => {
       images: Array<{ url: string }>;
     }>;
     const url = listed.find((issue) => issue.id === id)?.images[0].url ?? "";
-    expect(url).toMatch(/\/tile\.svg$/);
+    expect(url).toMatch(/\/tile\.png$/);
     const served = await backend.app.request(new URL(url).pathname);
     expect(served.status).toBe(200);
     const edited = await call("PUT", `/issues/${id}`, {
@@ -389,7 +389,7 @@ describe("issue writes", () => {
       client_id: 22,
       managed_by: "csp",
       status: "pending",
-      images: [{ url, base64: null, file_name: "tile.svg" }],
+      images: [{ url, base64: null, file_name: "tile.png" }],
     });
     expect(edited.status).toBe(200);
   });

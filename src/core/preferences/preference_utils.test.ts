@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type KeyValueStore,
   LocalStorageKeyValueStore,
@@ -168,10 +168,12 @@ describe("preferences", () => {
     await open(new LocalStorageKeyValueStore(), secure);
     await saveBearerToken("secret-token");
     saveCredentials("demo", "a@b.c", true, "Password1");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await open(new LocalStorageKeyValueStore(), secure);
+    // The password's secure write is not awaited by its caller: read again until it has landed.
+    await vi.waitFor(async () => {
+      await open(new LocalStorageKeyValueStore(), secure);
+      expect(getCredentials().password).toBe("Password1");
+    });
     expect(getBearerToken()).toBe("secret-token");
-    expect(getCredentials().password).toBe("Password1");
     const everything = Object.keys(localStorage)
       .map((key) => `${key}=${localStorage.getItem(key)}`)
       .join("\n");

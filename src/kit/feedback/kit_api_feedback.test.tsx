@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { toast } from "sonner";
 import { afterEach, expect, test } from "vitest";
 import { APICallExt } from "../../core/network/api_call_ext";
@@ -23,7 +23,8 @@ test.each([
   render(<KitToaster />);
   showLoader();
   await act(() => APICallExt.callAPI("/theme-info"));
-  expect(await screen.findByText(title)).toBeVisible();
+  // The toast shows once the loader's close has run (slower on a loaded machine).
+  await waitFor(() => expect(screen.getByText(title)).toBeVisible());
   expect(screen.getByText(text)).toBeVisible();
   // Offline, the loader a screen put up for the call closes; a failed call leaves it to the screen.
   expect(isLoaderShowing()).toBe(online);
