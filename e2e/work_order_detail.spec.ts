@@ -8,11 +8,14 @@ const loader = (page: Page) => page.getByRole("status").filter({ hasText: "Loadi
 const toast = (page: Page, text: string) => page.getByRole("button", { name: new RegExp(text) });
 const panel = (page: Page) => page.getByRole("tabpanel");
 
-async function openDetail(page: Page, number: string): Promise<void> {
-  await page
+const openWorkOrderTab = (page: Page) =>
+  page
     .getByRole("navigation", { name: "Main" })
     .getByRole("button", { name: "Work Order", exact: true })
     .click();
+
+async function openDetail(page: Page, number: string): Promise<void> {
+  await openWorkOrderTab(page);
   await page.getByRole("button", { name: number, exact: true }).click();
   await expect(page.getByRole("heading", { name: `Work Order ${number}` })).toBeVisible();
   await expect(loader(page)).toBeHidden();
@@ -35,10 +38,7 @@ test("the lead edits the team, removes a member, orders and starts tasks, and co
   consoleErrors,
 }) => {
   await signInAs(page, "staff");
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Work Order", exact: true })
-    .click();
+  await openWorkOrderTab(page);
   await expect(page.getByRole("button", { name: "WO-01003", exact: true })).toBeVisible();
   // The start-up requests run together under one loader.
   await backend.fault({ path: "/work-orders", delayMs: 1500 });
@@ -271,10 +271,7 @@ const unreadDetails: ReadonlyArray<[string, Record<string, unknown>, string]> = 
 for (const [name, fault, message] of unreadDetails) {
   test(`${name} to the detail fetch is told over the list's copy`, async ({ page, backend }) => {
     await signInAs(page, "staff");
-    await page
-      .getByRole("navigation", { name: "Main" })
-      .getByRole("button", { name: "Work Order", exact: true })
-      .click();
+    await openWorkOrderTab(page);
     await expect(page.getByRole("button", { name: "WO-01003", exact: true })).toBeVisible();
     await backend.fault({ path: "/work-orders", ...fault });
     await page.getByRole("button", { name: "WO-01003", exact: true }).click();

@@ -12,8 +12,15 @@ const people: Person[] = [
   { id: 3, name: "Delgado, Ruth" },
 ];
 
-function renderField(options: { readOnly?: boolean } = {}) {
-  const controller = new TextEditingController();
+function renderField(
+  options: {
+    readOnly?: boolean;
+    text?: string;
+    pickedLabel?: string | null;
+    onPickCleared?: () => void;
+  } = {},
+) {
+  const controller = new TextEditingController(options.text);
   const onSelected = vi.fn();
   const onChange = vi.fn();
   const formKey = new FormKey();
@@ -30,6 +37,8 @@ function renderField(options: { readOnly?: boolean } = {}) {
         borderRadius={8}
         ariaLabel="Person"
         readOnly={options.readOnly}
+        pickedLabel={options.pickedLabel}
+        onPickCleared={options.onPickCleared}
         validatorFun={(text) => (text.trim() === "" ? "Please pick someone" : null)}
       />
     </BaseForm>,
@@ -82,22 +91,8 @@ describe("a pick and the text kept with it", () => {
     ["a picked name edited", "Morgan, Alex", true],
     ["no pick", null, false],
   ])("%s: cleared %s", async (_, pickedLabel, cleared) => {
-    const controller = new TextEditingController("Morgan, Alex");
     const onPickCleared = vi.fn();
-    render(
-      <TypeAheadField
-        controller={controller}
-        suggestions={people}
-        labelOf={(p) => p.name}
-        matches={(p, query) => p.name.toLowerCase().includes(query.toLowerCase())}
-        noItemsFoundText="Nobody found"
-        onSelected={() => {}}
-        pickedLabel={pickedLabel}
-        onPickCleared={onPickCleared}
-        borderRadius={8}
-        ariaLabel="Person"
-      />,
-    );
+    renderField({ text: "Morgan, Alex", pickedLabel, onPickCleared });
     await userEvent.type(screen.getByRole("combobox", { name: "Person" }), "x");
     expect(onPickCleared).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });
@@ -110,22 +105,8 @@ describe("a pick made in the field", () => {
     ["a letter typed", "x"],
     ["the whole name replaced", "{Control>}a{/Control}Bob"],
   ])("%s clears it once, although the caller never redrew", async (_, keys) => {
-    const controller = new TextEditingController();
     const onPickCleared = vi.fn();
-    render(
-      <TypeAheadField
-        controller={controller}
-        suggestions={people}
-        labelOf={(p) => p.name}
-        matches={(p, query) => p.name.toLowerCase().includes(query.toLowerCase())}
-        noItemsFoundText="Nobody found"
-        onSelected={() => {}}
-        pickedLabel={null}
-        onPickCleared={onPickCleared}
-        borderRadius={8}
-        ariaLabel="Person"
-      />,
-    );
+    renderField({ pickedLabel: null, onPickCleared });
     const input = screen.getByRole("combobox", { name: "Person" });
     await userEvent.type(input, "mor");
     expect(onPickCleared).not.toHaveBeenCalled();
