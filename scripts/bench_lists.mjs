@@ -150,8 +150,13 @@ async function appendPage({ expectedRows, page }) {
     observer.observe(scroller, { childList: true, subtree: true });
     check();
   });
+  // Rows drawn late above may move the end; a user would scroll on to it.
   scroller.scrollTop = scroller.scrollHeight;
+  const again = setInterval(() => {
+    scroller.scrollTop = scroller.scrollHeight;
+  }, 1000);
   const painted = await drawn;
+  clearInterval(again);
   for (let tries = 0; replyEnd() === undefined && tries < 50; tries += 1) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
