@@ -163,7 +163,7 @@ async function appendPage({ expectedRows, page }) {
   return painted - replyEnd();
 }
 
-// In the page: from the top to the end of the loaded rows, a screenful a frame.
+// In the page: from the top to the end of the loaded rows as a brisk fling goes, about 7,000 px/s.
 async function scrollThrough() {
   const scroller = document.querySelector(
     '[role="tabpanel"]:not([hidden]) [data-testid="pagination-scroller"]',
@@ -172,13 +172,13 @@ async function scrollThrough() {
   scroller.scrollTop = 0;
   for (let i = 0; i < 30; i += 1) await frame();
   const from = performance.now();
-  const step = Math.round(scroller.clientHeight / 2);
+  const step = 120;
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
     scroller.scrollTop += step;
     await frame();
   }
   for (let i = 0; i < 10; i += 1) await frame();
-  return from;
+  return { from, to: performance.now() };
 }
 
 const median = (values) => {
@@ -245,18 +245,23 @@ async function measure(browser, profile) {
       await page.waitForTimeout(50);
     }
     const loadTo = await page.evaluate(() => performance.now());
-    const scrollFrom = await page.evaluate(scrollThrough);
+    const { from: scrollFrom, to: scrollTo } = await page.evaluate(scrollThrough);
+    // What is left to do once the scrolling stops is done before the elements are counted.
+    await page.waitForTimeout(2000);
     const result = await page.evaluate(
-      ({ loadFrom, loadTo, scrollFrom }) => {
+      ({ loadFrom, loadTo, scrollFrom, scrollTo }) => {
         const tasks = window.__benchWatch.longTasks;
         return {
           loadLongTasks: tasks.filter((t) => t.start >= loadFrom && t.start < loadTo).length,
-          scrollLongTasks: tasks.filter((t) => t.start >= scrollFrom).length,
-          scrollLongestMs: Math.max(0, ...tasks.filter((t) => t.start >= scrollFrom).map((t) => t.ms)),
+          scrollLongTasks: tasks.filter((t) => t.start >= scrollFrom && t.start < scrollTo).length,
+          scrollLongestMs: Math.max(
+            0,
+            ...tasks.filter((t) => t.start >= scrollFrom && t.start < scrollTo).map((t) => t.ms),
+          ),
           elements: document.getElementsByTagName("*").length,
         };
       },
-      { loadFrom, loadTo, scrollFrom },
+      { loadFrom, loadTo, scrollFrom, scrollTo },
     );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     const early = median(appends.slice(0, 9));

@@ -13,7 +13,8 @@ export type RowStandIn = {
   // The row's article and its name, for a row drawn as one.
   readonly article?: { readonly name?: string };
   readonly heading?: { readonly level: number; readonly text: string };
-  readonly text: string;
+  // The row's text before and after its heading.
+  readonly text: { readonly before: string; readonly after: string };
   // The row holds a control, so the stand-in takes the focus in its place.
   readonly focusable: boolean;
 };
@@ -38,12 +39,19 @@ function collapseSpaces(text: string): string {
 }
 
 // The text a row shows, word by word, leaving out what is hidden from assistive technology.
-function shownText(root: Element, skip: Element | null): string {
-  const parts: string[] = [];
+// The text a row shows, as its own text reads, leaving out what is hidden from assistive
+// technology; split at the heading.
+function shownText(root: Element, heading: Element | null): { before: string; after: string } {
+  const parts = { before: "", after: "" };
+  let past = false;
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
     acceptNode: (node) => {
       if (node instanceof Element) {
-        return node === skip || node.getAttribute("aria-hidden") === "true"
+        if (node === heading) {
+          past = true;
+          return NodeFilter.FILTER_REJECT;
+        }
+        return node.getAttribute("aria-hidden") === "true"
           ? NodeFilter.FILTER_REJECT
           : NodeFilter.FILTER_SKIP;
       }
@@ -51,10 +59,10 @@ function shownText(root: Element, skip: Element | null): string {
     },
   });
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.nodeValue?.trim();
-    if (text) parts.push(text);
+    if (past) parts.after += node.nodeValue ?? "";
+    else parts.before += node.nodeValue ?? "";
   }
-  return collapseSpaces(parts.join(" "));
+  return { before: collapseSpaces(parts.before), after: collapseSpaces(parts.after) };
 }
 
 // The name an article is given by its own label or by the element it points to.

@@ -63,7 +63,10 @@ async function allNear() {
 // Lets the work put off until the page is idle run.
 async function idle() {
   await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+    for (let i = 0; i < 100 && document.querySelector('[data-paged-row="waiting"]'); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
@@ -94,7 +97,9 @@ function List(props: { readonly items: readonly Row[]; readonly drawn: (id: numb
 }
 
 const rowItem = (title: string) =>
-  screen.getAllByRole("listitem").find((item) => item.textContent?.includes(title)) as HTMLElement;
+  screen
+    .getAllByRole("listitem")
+    .find((item) => item.querySelector("h2")?.textContent === title) as HTMLElement;
 
 describe("PagedRows", () => {
   beforeEach(() => {
@@ -105,16 +110,16 @@ describe("PagedRows", () => {
 
   it("draws only the rows of an appended page, and only the changed row of a record", async () => {
     const drawn = vi.fn();
-    const first = rowsOf(1, 15);
+    const first = rowsOf(1, 60);
     const view = render(<List items={first} drawn={drawn} />);
     await allNear();
-    expect(drawn).toHaveBeenCalledTimes(15);
+    expect(drawn).toHaveBeenCalledTimes(60);
 
     drawn.mockClear();
-    const second = [...first, ...rowsOf(16, 15)];
+    const second = [...first, ...rowsOf(61, 15)];
     view.rerender(<List items={second} drawn={drawn} />);
     await allNear();
-    expect(drawn.mock.calls.map(([id]) => id)).toEqual(rowsOf(16, 15).map((row) => row.id));
+    expect(drawn.mock.calls.map(([id]) => id)).toEqual(rowsOf(61, 15).map((row) => row.id));
 
     drawn.mockClear();
     const changed = second.map((row) => (row.id === 7 ? { ...row, title: "Order 7 edited" } : row));
@@ -124,7 +129,7 @@ describe("PagedRows", () => {
   });
 
   it("keeps a far row's place, heading and text, and draws it again when it comes near", async () => {
-    render(<List items={rowsOf(1, 3)} drawn={() => {}} />);
+    render(<List items={rowsOf(1, 60)} drawn={() => {}} />);
     await allNear();
     const row = rowItem("Order 2");
     await report(row, false, { height: 137 });
@@ -133,7 +138,7 @@ describe("PagedRows", () => {
     expect(within(row).queryByRole("button")).toBeNull();
     expect(within(row).getByRole("heading", { level: 2, name: "Order 2" })).toBeTruthy();
     expect(row.textContent).toContain("Start Date");
-    expect(screen.getByRole("list", { name: "Orders" }).children).toHaveLength(4);
+    expect(screen.getByRole("list", { name: "Orders" }).children).toHaveLength(61);
 
     await report(row, true);
     expect(within(row).getByRole("button", { name: "More for Order 2" })).toBeTruthy();
@@ -143,7 +148,7 @@ describe("PagedRows", () => {
     ["from above, to its first control", "Order 1", "Order 2"],
     ["from below, to its last control", "Order 3", "More for Order 2"],
   ])("hands the focus landing on a far row %s", async (_, from, expected) => {
-    render(<List items={rowsOf(1, 3)} drawn={() => {}} />);
+    render(<List items={rowsOf(1, 60)} drawn={() => {}} />);
     await allNear();
     const row = rowItem("Order 2");
     await report(row, false);
@@ -158,13 +163,23 @@ describe("PagedRows", () => {
   });
 
   it("leaves the rows of a hidden list, and the row with the focus, drawn", async () => {
-    render(<List items={rowsOf(1, 3)} drawn={() => {}} />);
+    render(<List items={rowsOf(1, 60)} drawn={() => {}} />);
     await allNear();
     await report(rowItem("Order 1"), false, { hidden: true });
     await report(rowItem("Order 2"), false, { height: 0 });
     const row = rowItem("Order 3");
     screen.getByRole("button", { name: "More for Order 3" }).focus();
     await report(row, false);
-    expect(screen.getAllByRole("button")).toHaveLength(6);
+    expect(within(rowItem("Order 1")).getAllByRole("button")).toHaveLength(2);
+    expect(within(rowItem("Order 2")).getAllByRole("button")).toHaveLength(2);
+    expect(within(row).getAllByRole("button")).toHaveLength(2);
+  });
+
+  it("draws a short list in full at once and keeps it so", async () => {
+    const drawn = vi.fn();
+    render(<List items={rowsOf(1, 20)} drawn={drawn} />);
+    expect(drawn).toHaveBeenCalledTimes(20);
+    await report(rowItem("Order 2"), false);
+    expect(within(rowItem("Order 2")).getAllByRole("button")).toHaveLength(2);
   });
 });

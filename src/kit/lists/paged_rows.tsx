@@ -55,8 +55,15 @@ const visuallyHidden: CSSProperties = {
   border: 0,
 };
 
-// The mean height of the rows drawn so far, given to rows not drawn yet.
-class RowHeights {
+// A short list is drawn in full: its rows cost little, and every row stays as it is.
+export const lightRowsAbove = 50;
+
+// What the rows of one list share: whether it is long enough for light rows, the rows' way to
+// be asked again where they are, and the mean height of the rows drawn so far, given to rows
+// not drawn yet.
+class ListRows {
+  light = false;
+  readonly rechecks = new Set<() => void>();
   private total = 0;
   private count = 0;
 
@@ -77,7 +84,7 @@ type RowProps = {
   readonly palette: number;
   readonly rowVersion: unknown;
   readonly gap: number;
-  readonly heights: RowHeights;
+  readonly shared: ListRows;
 };
 
 // Not drawn yet, drawn, or a stand-in for a row drawn before.
@@ -104,8 +111,9 @@ function StandIn(props: { readonly standIn: RowStandIn }) {
   return createElement(
     article ? "article" : "div",
     { "aria-label": article?.name, style: visuallyHidden },
+    text.before,
     heading && createElement(`h${heading.level}`, null, heading.text),
-    text,
+    text.after,
   );
 }
 
@@ -115,7 +123,7 @@ function StandIn(props: { readonly standIn: RowStandIn }) {
 function PagedRowView(props: RowProps) {
   const element = useRef<HTMLLIElement | null>(null);
   const [look, setLook] = useState<Look>(() =>
-    canTrackRows() ? { kind: "waiting", height: props.heights.estimate } : drawnLook,
+    canTrackRows() && props.shared.light ? { kind: "waiting", height: props.shared.estimate } : drawnLook,
   );
   const [focusEdge, setFocusEdge] = useState<"first" | "last" | null>(null);
   const state = useRef<{ look: Look; near?: boolean; alive: boolean }>({ look, alive: true });
@@ -147,21 +155,24 @@ function PagedRowView(props: RowProps) {
         current.near = near;
         const shown = current.look;
         if (shown === drawnLook) {
-          props.heights.note(height);
-          if (!near) whenListIdle(standIn(height));
+          props.shared.note(height);
+          if (!near && props.shared.light) whenListIdle(standIn(height));
         } else if (near) {
           whenListIdle(() => current.near && draw());
         } else if (!isStandIn(shown)) {
           // A row never drawn is drawn once while the page is idle, to leave its text behind.
-          whenListIdle(() => !isStandIn(current.look) && draw(), "background");
+          whenListIdle(() => !isStandIn(current.look) && draw(), props.shared.light ? "background" : "soon");
         }
       },
     });
+    const recheck = () => tracker.recheck(row);
+    props.shared.rechecks.add(recheck);
     return () => {
       current.alive = false;
+      props.shared.rechecks.delete(recheck);
       stop();
     };
-  }, [props.heights]);
+  }, [props.shared]);
 
   // A changed record is drawn once to be measured anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when what the row shows changes
@@ -236,7 +247,13 @@ const PagedRow = memo(
 export function PagedRows<T>(props: PagedRowsProps<T>) {
   const palette = usePaletteVersion();
   const render = useRef(props.renderRow);
-  const heights = useRef(new RowHeights()).current;
+  const shared = useRef(new ListRows()).current;
+  const light = props.items.length > lightRowsAbove;
+  shared.light = light;
+  // A list grown long lets the rows already far off become light.
+  useEffect(() => {
+    if (light) for (const recheck of shared.rechecks) recheck();
+  }, [light, shared]);
   render.current = props.renderRow;
   const gap = props.gap ?? 10;
   const keyOf = props.rowKey ?? defaultKey;
@@ -253,7 +270,7 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
           render={render}
           palette={palette}
           rowVersion={props.rowVersion}
-          heights={heights}
+          shared={shared}
           gap={gap}
         />
       ))}
