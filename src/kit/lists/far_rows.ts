@@ -3,8 +3,8 @@
 // is a light stand-in: its measured height, its heading and its text, for the screen reader and
 // for finding it.
 
-// Rows within this distance of the visible part are drawn at once.
-export const inViewMargin = "50% 0px";
+// Rows within this distance of the visible part are drawn at once (a quarter of the scroller).
+export const inViewMargin = "25% 0px";
 // Rows within this distance are drawn, or kept drawn, when the page is idle.
 export const nearMargin = "150% 0px";
 
@@ -88,8 +88,9 @@ export function captureStandIn(row: HTMLElement, height: number): RowStandIn {
   };
 }
 
-// Work put off a little: "soon" work runs in short slices between frames, so no task runs long
-// even while the user scrolls; "background" work only while the page is idle.
+// Work put off a little: "soon" work runs in one short slice after each frame is drawn, so it
+// never holds back the frame that shows new rows and no task runs long while the user scrolls;
+// "background" work only while the page is idle.
 export type IdleUrgency = "soon" | "background";
 const queues: Record<IdleUrgency, Array<() => void>> = { soon: [], background: [] };
 let soonScheduled = false;
@@ -125,7 +126,8 @@ function runBackground(deadline?: IdleDeadline): void {
 function schedule(): void {
   if (queues.soon.length > 0 && !soonScheduled) {
     soonScheduled = true;
-    setTimeout(runSoon, 0);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(runSoon, 0));
+    else setTimeout(runSoon, 0);
   }
   if (queues.background.length > 0 && !backgroundScheduled) {
     backgroundScheduled = true;
@@ -203,7 +205,7 @@ class NearTracker {
       ? this.root.getBoundingClientRect()
       : { top: 0, bottom: window.innerHeight, height: window.innerHeight };
     if (frame.height === 0 || (box.height === 0 && box.top === 0)) return false;
-    const margin = frame.height / 2;
+    const margin = frame.height / 4;
     return box.bottom >= frame.top - margin && box.top <= frame.bottom + margin;
   }
 }
