@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { androidProgressIndicator } from "./cards/android_progress_indicator";
 import { NoDataFoundWidget } from "./cards/no_data_found_widget";
 import { BasePaginationListView } from "./lists/base_pagination_list_view";
+import { PagedRows } from "./lists/paged_rows";
 import { type PageTicket, PagingController } from "./lists/paging_controller";
 import { showcaseSections } from "./showcase/showcase_sections";
 import { BaseText } from "./text/base_text";
@@ -79,18 +79,17 @@ function PagedListDemo(props: { readonly empty: boolean; readonly label: string 
             load(ticket);
           }}
           listView={
-            <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-              {rows.map((row) => (
-                <li key={row.id} style={{ padding: "12px 16px", borderBottom: "1px solid #eeeeee" }}>
+            <PagedRows
+              items={rows}
+              hasReachedMax={!paging.hasMore}
+              padding="0"
+              gap={0}
+              renderRow={(row) => (
+                <div style={{ padding: "12px 16px", borderBottom: "1px solid #eeeeee" }}>
                   <BaseText text={row.title} myFont={MyFont.medium} fontSize={14} />
-                </li>
-              ))}
-              {paging.isLoadingMore && (
-                <li style={{ display: "flex", justifyContent: "center", padding: 12 }}>
-                  {androidProgressIndicator(28)}
-                </li>
+                </div>
               )}
-            </ul>
+            />
           }
         />
       </section>

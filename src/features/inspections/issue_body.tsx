@@ -62,7 +62,7 @@ function IssueListView(props: {
       onRefresh={() => bloc.reload()}
       listView={
         <PagedRows
-          top={4}
+          padding="4px 12px 88px"
           label={`${props.tabName} issues`}
           items={props.issues}
           hasReachedMax={bloc.hasReachedMax}

@@ -5,11 +5,11 @@ import { useBlocStart } from "../../core/bloc/bloc_start";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
 import { isClientUser } from "../../core/preferences/pref_ext";
 import { AnimatedSearchAppBar } from "../../kit/bars/animated_search_app_bar";
-import { androidProgressIndicator } from "../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../kit/cards/no_data_found_widget";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { imgAssetWidget } from "../../kit/images/img_asset_widget";
 import { BasePaginationListView } from "../../kit/lists/base_pagination_list_view";
+import { PagedRows } from "../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, usePaletteVersion } from "../../kit/theme/colors_utils";
 import { ReportDetailScreen } from "./opens";
@@ -73,16 +73,14 @@ function ReportList(props: { readonly bloc: ReportBloc }) {
       onLoadMore={() => bloc.loadMore()}
       onRefresh={() => bloc.reload()}
       listView={
-        <ul style={{ listStyle: "none", margin: 0, padding: "10px 12px 24px", display: "grid", gap: 10 }}>
-          {bloc.reports.map((report, index) => (
-            <li key={report.id ?? `row-${index}`}>
-              <ReportItemWidget report={report} isClient={isClient} onTap={openReport(report)} />
-            </li>
-          ))}
-          {!bloc.hasReachedMax && (
-            <li style={{ display: "flex", justifyContent: "center" }}>{androidProgressIndicator(28)}</li>
+        <PagedRows
+          items={bloc.reports}
+          hasReachedMax={bloc.hasReachedMax}
+          padding="10px 12px 24px"
+          renderRow={(report) => (
+            <ReportItemWidget report={report} isClient={isClient} onTap={openReport(report)} />
           )}
-        </ul>
+        />
       }
     />
   );

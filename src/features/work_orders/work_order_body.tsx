@@ -73,7 +73,7 @@ function StatusList(props: { readonly bloc: WorkOrderBloc; readonly items: reado
       onRefresh={() => bloc.reload()}
       listView={
         <PagedRows
-          top={4}
+          padding="4px 12px 88px"
           items={props.items}
           hasReachedMax={bloc.hasReachedMax}
           renderRow={(workOrder) => (

@@ -90,6 +90,7 @@ export function BasePaginationListView(props: BasePaginationListViewProps) {
       <div
         ref={scroller}
         data-testid="pagination-scroller"
+        data-paged-scroller=""
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area must be reachable by keyboard
         tabIndex={0}
         className={focusInsetClass}

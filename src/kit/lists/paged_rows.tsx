@@ -1,32 +1,278 @@
 import { Card } from "@mui/material";
-import type { ReactNode } from "react";
+import {
+  type CSSProperties,
+  createElement,
+  type FocusEvent,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
 import { androidProgressIndicator } from "../cards/android_progress_indicator";
-import { ColorsUtils, toCss } from "../theme/colors_utils";
+import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
+import {
+  canTrackRows,
+  captureStandIn,
+  nearTrackerFor,
+  type RowStandIn,
+  tabbablesOf,
+  whenListIdle,
+} from "./far_rows";
 
-type PagedRowsProps<T> = {
+type Keyed = { readonly id?: number };
+
+export type PagedRowsProps<T> = {
   readonly items: readonly T[];
   readonly hasReachedMax: boolean;
+  // Draws one row from its record; called again only when that record (or rowVersion) changes.
   readonly renderRow: (item: T) => ReactNode;
   readonly label?: string;
+  // Space around the rows (CSS padding) and between them.
+  readonly padding?: string;
+  readonly gap?: number;
+  // A value outside the records that every row shows: all rows are drawn again when it changes.
+  readonly rowVersion?: unknown;
+  readonly rowKey?: (item: T, index: number) => string | number;
 };
 
-function rowKey(item: { readonly id?: number }, index: number): string | number {
-  return item.id ?? `row-${index}`;
+function defaultKey(item: unknown, index: number): string | number {
+  return (item as Keyed | undefined)?.id ?? `row-${index}`;
 }
 
-// The rows of a paged list spaced apart over a floating button, with the trailing spinner
-// while later pages remain.
-export function PagedRows<T extends { readonly id?: number }>(
-  props: PagedRowsProps<T> & { readonly top: number },
-) {
+const visuallyHidden: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+};
+
+// A short list is drawn in full: its rows cost little, and every row stays as it is.
+export const lightRowsAbove = 50;
+
+// What the rows of one list share: whether it is long enough for light rows, the rows' way to
+// be asked again where they are, and the mean height of the rows drawn so far, given to rows
+// not drawn yet.
+class ListRows {
+  light = false;
+  readonly rechecks = new Set<() => void>();
+  private total = 0;
+  private count = 0;
+
+  note(height: number): void {
+    if (height <= 0) return;
+    this.total += height;
+    this.count += 1;
+  }
+
+  get estimate(): number {
+    return this.count === 0 ? 120 : Math.round(this.total / this.count);
+  }
+}
+
+type RowProps = {
+  readonly item: unknown;
+  readonly render: RefObject<(item: never) => ReactNode>;
+  readonly palette: number;
+  readonly rowVersion: unknown;
+  readonly gap: number;
+  readonly shared: ListRows;
+};
+
+// Not drawn yet, drawn, or a stand-in for a row drawn before.
+type Look = { readonly kind: "waiting"; readonly height: number } | { readonly kind: "drawn" } | RowStandIn;
+
+const drawnLook: Look = { kind: "drawn" };
+
+function isStandIn(look: Look): look is RowStandIn {
+  return !("kind" in look);
+}
+
+// Which control takes the focus when it lands on a stand-in: the first, or the last when the
+// focus came back from below.
+function entryEdge(event: FocusEvent<HTMLElement>): "first" | "last" {
+  const from = event.relatedTarget;
+  if (!(from instanceof Node)) return "first";
+  return event.currentTarget.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING
+    ? "last"
+    : "first";
+}
+
+function StandIn(props: { readonly standIn: RowStandIn }) {
+  const { article, heading, text } = props.standIn;
+  return createElement(
+    article ? "article" : "div",
+    { "aria-label": article?.name, style: visuallyHidden },
+    text.before,
+    heading && createElement(`h${heading.level}`, null, heading.text),
+    text.after,
+  );
+}
+
+// One row. In view it is drawn at once, a little further off when the page is idle; far off, a
+// stand-in of its measured height keeps its place, its heading and its text, and the row is
+// drawn again as it comes near or takes the focus.
+function PagedRowView(props: RowProps) {
+  const element = useRef<HTMLLIElement | null>(null);
+  const [look, setLook] = useState<Look>(() =>
+    canTrackRows() && props.shared.light ? { kind: "waiting", height: props.shared.estimate } : drawnLook,
+  );
+  const [focusEdge, setFocusEdge] = useState<"first" | "last" | null>(null);
+  const state = useRef<{ look: Look; near?: boolean; alive: boolean }>({ look, alive: true });
+  state.current.look = look;
+  const drawn = look === drawnLook;
+
+  useLayoutEffect(() => {
+    const row = element.current;
+    const tracker = row ? nearTrackerFor(row) : undefined;
+    if (!row || !tracker) return;
+    const current = state.current;
+    current.alive = true;
+    const draw = () => {
+      if (current.alive && current.look !== drawnLook) flushSync(() => setLook(drawnLook));
+    };
+    // The height is the one the observer measured as the row went far: reading it again
+    // would lay the page out.
+    const standIn = (height: number) => () => {
+      if (!current.alive || current.near !== false || current.look !== drawnLook) return;
+      if (row.contains(row.ownerDocument.activeElement)) return;
+      flushSync(() => setLook(captureStandIn(row, height)));
+    };
+    if (tracker.isInViewNow(row)) setLook(drawnLook);
+    const stop = tracker.watch(row, {
+      inView: (inView) => {
+        if (inView && current.look !== drawnLook) setLook(drawnLook);
+      },
+      near: (near, height) => {
+        current.near = near;
+        const shown = current.look;
+        if (shown === drawnLook) {
+          props.shared.note(height);
+          if (!near && props.shared.light) whenListIdle(standIn(height));
+        } else if (near) {
+          whenListIdle(() => current.near && draw());
+        } else if (!isStandIn(shown)) {
+          // A row never drawn is drawn once while the page is idle, to leave its text behind.
+          whenListIdle(() => !isStandIn(current.look) && draw(), props.shared.light ? "background" : "soon");
+        }
+      },
+    });
+    const recheck = () => tracker.recheck(row);
+    props.shared.rechecks.add(recheck);
+    return () => {
+      current.alive = false;
+      props.shared.rechecks.delete(recheck);
+      stop();
+    };
+  }, [props.shared]);
+
+  // A changed record is drawn once to be measured anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when what the row shows changes
+  useEffect(() => {
+    if (!isStandIn(state.current.look)) return;
+    whenListIdle(() => {
+      if (state.current.alive && isStandIn(state.current.look)) flushSync(() => setLook(drawnLook));
+    });
+  }, [props.item, props.palette, props.rowVersion]);
+
+  // Once drawn, the tracker says again where the row is; a focus that landed on the stand-in
+  // goes on to the row's first or last control.
+  useLayoutEffect(() => {
+    const row = element.current;
+    if (!row || !drawn) return;
+    nearTrackerFor(row)?.recheck(row);
+    if (focusEdge !== null) {
+      setFocusEdge(null);
+      const controls = tabbablesOf(row);
+      (focusEdge === "first" ? controls[0] : controls.at(-1))?.focus();
+    }
+  }, [drawn, focusEdge]);
+
+  if (!drawn) {
+    const standIn = isStandIn(look) ? look : undefined;
+    const height = standIn?.height ?? ("height" in look ? look.height : undefined);
+    return (
+      <li
+        ref={element}
+        data-paged-row={standIn ? "stand-in" : "waiting"}
+        tabIndex={standIn?.focusable ? 0 : undefined}
+        onFocus={(event) => {
+          if (event.target !== event.currentTarget) return;
+          setFocusEdge(entryEdge(event));
+          setLook(drawnLook);
+        }}
+        style={{ position: "relative", height, marginBottom: props.gap }}
+      >
+        {standIn && <StandIn standIn={standIn} />}
+      </li>
+    );
+  }
+  return (
+    <li
+      ref={element}
+      data-paged-row="drawn"
+      onBlur={(event) => {
+        // The focus leaving a row scrolled far away lets it become a stand-in.
+        const to = event.relatedTarget;
+        if (!(to instanceof Node && event.currentTarget.contains(to)))
+          nearTrackerFor(event.currentTarget)?.recheck(event.currentTarget);
+      }}
+      style={{ marginBottom: props.gap }}
+    >
+      {(props.render.current as (item: unknown) => ReactNode)(props.item)}
+    </li>
+  );
+}
+
+const PagedRow = memo(
+  PagedRowView,
+  (before, after) =>
+    before.item === after.item &&
+    before.palette === after.palette &&
+    Object.is(before.rowVersion, after.rowVersion) &&
+    before.gap === after.gap,
+);
+
+// The rows of every paged list, with the trailing spinner while later pages remain. A row is
+// drawn when it first shows and again only when its record changes, so a page appended to a
+// thousand rows costs what a page appended to none does.
+export function PagedRows<T>(props: PagedRowsProps<T>) {
+  const palette = usePaletteVersion();
+  const render = useRef(props.renderRow);
+  const shared = useRef(new ListRows()).current;
+  const light = props.items.length > lightRowsAbove;
+  shared.light = light;
+  // A list grown long lets the rows already far off become light.
+  useEffect(() => {
+    if (light) for (const recheck of shared.rechecks) recheck();
+  }, [light, shared]);
+  render.current = props.renderRow;
+  const gap = props.gap ?? 10;
+  const keyOf = props.rowKey ?? defaultKey;
   const { hasReachedMax } = props;
   return (
     <ul
       aria-label={props.label}
-      style={{ listStyle: "none", margin: 0, padding: `${props.top}px 12px 88px`, display: "grid", gap: 10 }}
+      style={{ listStyle: "none", margin: 0, padding: props.padding ?? "10px 12px 88px" }}
     >
       {props.items.map((item, index) => (
-        <li key={rowKey(item, index)}>{props.renderRow(item)}</li>
+        <PagedRow
+          key={keyOf(item, index)}
+          item={item}
+          render={render}
+          palette={palette}
+          rowVersion={props.rowVersion}
+          shared={shared}
+          gap={gap}
+        />
       ))}
       <li
         aria-hidden={hasReachedMax || undefined}
@@ -42,22 +288,20 @@ export function PagedRows<T extends { readonly id?: number }>(
   );
 }
 
-// The rows of a paged list, each on its own card, with the trailing spinner while later pages remain.
-export function PagedCardRows<T extends { readonly id?: number }>(props: PagedRowsProps<T>) {
+// The rows of a paged list, each on its own card.
+export function PagedCardRows<T>(
+  props: Omit<PagedRowsProps<T>, "renderRow"> & { readonly renderRow: (item: T) => ReactNode },
+) {
+  const { renderRow } = props;
   return (
-    <ul aria-label={props.label} style={{ listStyle: "none", margin: 0, padding: "10px 10px 0" }}>
-      {props.items.map((item, index) => (
-        <li key={rowKey(item, index)} style={{ marginBottom: 10 }}>
-          <Card elevation={1} sx={{ borderRadius: "10px", backgroundColor: toCss(ColorsUtils.colorWhite) }}>
-            {props.renderRow(item)}
-          </Card>
-        </li>
-      ))}
-      {!props.hasReachedMax && (
-        <li style={{ display: "flex", justifyContent: "center", padding: "4px 0 14px" }}>
-          {androidProgressIndicator(28)}
-        </li>
+    <PagedRows
+      {...props}
+      padding={props.padding ?? "10px 10px 14px"}
+      renderRow={(item) => (
+        <Card elevation={1} sx={{ borderRadius: "10px", backgroundColor: toCss(ColorsUtils.colorWhite) }}>
+          {renderRow(item)}
+        </Card>
       )}
-    </ul>
+    />
   );
 }

@@ -41,7 +41,7 @@ function TabList(props: {
       }}
       listView={
         <PagedRows
-          top={10}
+          padding="10px 12px 88px"
           items={props.entries}
           hasReachedMax={list.hasReachedMax}
           renderRow={(entry) => (

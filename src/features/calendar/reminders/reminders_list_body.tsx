@@ -4,11 +4,11 @@ import { useBloc, useBlocListener, useBlocState } from "../../../core/bloc/bloc_
 import { useBlocStart } from "../../../core/bloc/bloc_start";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
-import { androidProgressIndicator } from "../../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { imgAssetWidget } from "../../../kit/images/img_asset_widget";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
 import { usePagedList } from "../../../kit/lists/paged_list";
+import { PagedRows } from "../../../kit/lists/paged_rows";
 import { useListSearch } from "../../../kit/lists/search_debounce";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss } from "../../../kit/theme/colors_utils";
@@ -110,18 +110,12 @@ export function RemindersListBody() {
             if (!list.hasReachedMax) bloc.add(new FetchRemindersEvent(false));
           }}
           listView={
-            <ul style={{ listStyle: "none", margin: 0, padding: "12px 20px 24px" }}>
-              {reminders.map((reminder, index) => (
-                <li key={reminder.id ?? `row-${index}`} style={{ marginBottom: 10 }}>
-                  <ReminderItemWidget reminder={reminder} remindersBloc={bloc} />
-                </li>
-              ))}
-              {!list.hasReachedMax && (
-                <li style={{ display: "flex", justifyContent: "center", padding: "4px 0 64px" }}>
-                  {androidProgressIndicator(28)}
-                </li>
-              )}
-            </ul>
+            <PagedRows
+              items={reminders}
+              hasReachedMax={list.hasReachedMax}
+              padding="12px 20px 88px"
+              renderRow={(reminder) => <ReminderItemWidget reminder={reminder} remindersBloc={bloc} />}
+            />
           }
         />
       )}

@@ -6,11 +6,11 @@ import { BlocUtils, checklistBlocSlot } from "../../../core/bloc/bloc_utils";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import { ApiRepository } from "../../../core/network/api_repository";
 import { AnimatedSearchAppBar } from "../../../kit/bars/animated_search_app_bar";
-import { androidProgressIndicator } from "../../../kit/cards/android_progress_indicator";
 import { NoDataFoundWidget } from "../../../kit/cards/no_data_found_widget";
 import { ScreenTypeWidget } from "../../../kit/cards/screen_type_widget";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { PagedRows } from "../../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import type { TemplateData } from "../check_list_template_model";
@@ -161,34 +161,20 @@ function ChecklistPage(props: { readonly bloc: ChecklistBloc }) {
       onRefresh={() => restart(bloc, false)}
       noDataView={<NoDataFoundWidget image="ic_note.png" message="No checklist found" />}
       listView={
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            // 30 free below the last row, beyond the "+" button so the last edit icon stays reachable.
-            padding: "10px 10px 102px",
-            display: "flex",
-            flexDirection: "column",
-            gap: 10,
-          }}
-        >
-          {rows.map((templateData, index) => (
-            <li key={templateData.templateId ?? `row-${index}`}>
-              <CheckListItem
-                templateData={templateData}
-                onOpen={() =>
-                  void NavigationUtils.getTo(<CheckListDetailScreen templateData={templateData} />)
-                }
-                onEdit={() => openEditor(bloc, templateData)}
-              />
-            </li>
-          ))}
-          {!bloc.hasReachedMax && (
-            <li style={{ display: "flex", justifyContent: "center", padding: 10 }}>
-              {androidProgressIndicator()}
-            </li>
+        <PagedRows
+          items={rows}
+          hasReachedMax={bloc.hasReachedMax}
+          rowKey={(templateData, index) => templateData.templateId ?? `row-${index}`}
+          // 30 free below the last row, beyond the "+" button so the last edit icon stays reachable.
+          padding="10px 10px 102px"
+          renderRow={(templateData) => (
+            <CheckListItem
+              templateData={templateData}
+              onOpen={() => void NavigationUtils.getTo(<CheckListDetailScreen templateData={templateData} />)}
+              onEdit={() => openEditor(bloc, templateData)}
+            />
           )}
-        </ul>
+        />
       }
     />
   );

@@ -11,6 +11,7 @@ import { hideCustomDialog, isLoaderShowing, showLoader } from "../../../kit/feed
 import { MessageStatusEnum } from "../../../kit/feedback/message_status";
 import { showToastMessage } from "../../../kit/feedback/toast";
 import { BasePaginationListView } from "../../../kit/lists/base_pagination_list_view";
+import { PagedRows } from "../../../kit/lists/paged_rows";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { ContractBloc } from "./contract_bloc";
 import { ContractDetailScreen } from "./contract_detail_screen";
@@ -66,28 +67,21 @@ export function ContractorListBody() {
           onLoadMore={() => {}}
           noDataView={<NoDataFoundWidget image="ic_contract.png" message="No contract found" />}
           listView={
-            <ul
-              aria-label="Contracts"
-              style={{
-                listStyle: "none",
-                margin: 0,
-                padding: 16,
-                display: "flex",
-                flexDirection: "column",
-                gap: 10,
-              }}
-            >
-              {contracts.map((contract, index) => (
-                <li key={contract.id ?? `at-${index}`}>
-                  <Card elevation={1} sx={{ borderRadius: "4px", background: "#ffffff" }}>
-                    <ContractItemWidget
-                      contract={contract}
-                      onTap={() => void NavigationUtils.getTo(<ContractDetailScreen contract={contract} />)}
-                    />
-                  </Card>
-                </li>
-              ))}
-            </ul>
+            <PagedRows
+              label="Contracts"
+              items={contracts}
+              hasReachedMax
+              padding="16px"
+              rowKey={(contract, index) => contract.id ?? `at-${index}`}
+              renderRow={(contract) => (
+                <Card elevation={1} sx={{ borderRadius: "4px", background: "#ffffff" }}>
+                  <ContractItemWidget
+                    contract={contract}
+                    onTap={() => void NavigationUtils.getTo(<ContractDetailScreen contract={contract} />)}
+                  />
+                </Card>
+              )}
+            />
           }
         />
       </div>

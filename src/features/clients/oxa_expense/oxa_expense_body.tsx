@@ -69,7 +69,7 @@ function ExpenseList(props: { readonly bloc: OxaExpanseBloc; readonly tabIndex: 
       listView={
         <PagedRows
           label={`${tabName} expenses`}
-          top={10}
+          padding="10px 12px 88px"
           items={items}
           hasReachedMax={bloc.hasReachedMax}
           renderRow={(expense) => (
