@@ -280,6 +280,8 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
           display: "flex",
           justifyContent: "center",
           visibility: hasReachedMax ? "hidden" : "visible",
+          // The turning spinner's corners would stretch the scroll end, a few pixels on and off.
+          overflow: "hidden",
         }}
       >
         {!hasReachedMax && androidProgressIndicator(28)}
