@@ -29,22 +29,14 @@ export function useFitFontSize(options: FitFontSizeOptions): number {
   const [fit, setFit] = useState({ key: fitKey, size: maxFontSize });
   const size = fit.key === fitKey ? fit.size : maxFontSize;
 
-  // The sizes are tried on the elements themselves within one layout pass, then the one found is
-  // drawn once.
   useLayoutEffect(() => {
-    const shown = elements.current.filter((element): element is HTMLElement => element !== null);
-    const drawnSizes = shown.map((element) => element.style.fontSize);
-    let found = size;
-    const overflowsAt = (candidate: number) => {
-      for (const element of shown) element.style.fontSize = `${candidate}px`;
-      return shown.some((element) => measure(element));
-    };
-    while (found > minFontSize && overflowsAt(found)) found -= 1;
-    shown.forEach((element, index) => {
-      element.style.fontSize = drawnSizes[index] ?? "";
-    });
-    if (fit.key !== fitKey || fit.size !== found) setFit({ key: fitKey, size: found });
-  }, [elements, fit, fitKey, measure, minFontSize, size]);
+    if (fit.key !== fitKey) {
+      setFit({ key: fitKey, size: maxFontSize });
+      return;
+    }
+    const overflows = elements.current.some((element) => element !== null && measure(element));
+    if (fit.size > minFontSize && overflows) setFit({ key: fitKey, size: fit.size - 1 });
+  }, [elements, fit, fitKey, measure, minFontSize, maxFontSize]);
   return size;
 }
 
