@@ -142,9 +142,6 @@ describe("PagedRows", () => {
 
     await report(row, true);
     expect(within(row).getByRole("button", { name: "More for Order 2" })).toBeTruthy();
-    // Drawn again, the row takes its own height, no longer closed off from the list.
-    expect(row.style.height).toBe("");
-    expect(row.style.contain).toBe("");
   });
 
   it.each([

@@ -127,14 +127,6 @@ function PagedRowView(props: RowProps) {
   );
   const [focusEdge, setFocusEdge] = useState<"first" | "last" | null>(null);
   const state = useRef<{ look: Look; near?: boolean; alive: boolean }>({ look, alive: true });
-  // A row drawn in place of its stand-in keeps that height, closed off from the list, until its
-  // own parts have measured themselves: each of their measurements then lays out the row alone,
-  // not the thousand rows around it.
-  const closedOff = useRef<number | undefined>(undefined);
-  const before = state.current.look;
-  if (look === drawnLook && before !== drawnLook && canTrackRows()) {
-    closedOff.current = isStandIn(before) ? before.height : "height" in before ? before.height : undefined;
-  }
   state.current.look = look;
   const drawn = look === drawnLook;
 
@@ -191,18 +183,6 @@ function PagedRowView(props: RowProps) {
     });
   }, [props.item, props.palette, props.rowVersion]);
 
-  // Once the row's parts have measured themselves, in this commit and the ones it sets off at
-  // once, and before anything is painted, the drawn row takes its own height again.
-  useLayoutEffect(() => {
-    const row = element.current;
-    if (!row || closedOff.current === undefined) return;
-    closedOff.current = undefined;
-    queueMicrotask(() => {
-      row.style.height = "";
-      row.style.contain = "";
-    });
-  });
-
   // Once drawn, the tracker says again where the row is; a focus that landed on the stand-in
   // goes on to the row's first or last control.
   useLayoutEffect(() => {
@@ -245,11 +225,7 @@ function PagedRowView(props: RowProps) {
         if (!(to instanceof Node && event.currentTarget.contains(to)))
           nearTrackerFor(event.currentTarget)?.recheck(event.currentTarget);
       }}
-      style={
-        closedOff.current === undefined
-          ? { marginBottom: props.gap }
-          : { marginBottom: props.gap, height: closedOff.current, contain: "strict" }
-      }
+      style={{ marginBottom: props.gap }}
     >
       {(props.render.current as (item: unknown) => ReactNode)(props.item)}
     </li>
