@@ -13,10 +13,11 @@ const outDir = "dist-bench-lists";
 const login = { domain: "demo", email: "staff@demo.test", password: "Password1" };
 const pageSize = 15;
 const totalPages = 67;
+// BENCH_CPU_RATE=1 or 4 runs that profile alone.
 const profiles = [
   { name: "no slow-down", cpuRate: 1 },
   { name: "4x CPU slow-down", cpuRate: 4 },
-];
+].filter((profile) => !process.env.BENCH_CPU_RATE || String(profile.cpuRate) === process.env.BENCH_CPU_RATE);
 
 const freePort = () =>
   new Promise((resolve, reject) => {
