@@ -2,8 +2,8 @@
 // (67 pages of 15, made-up pages served by the stand-in's fault table), without slow-down and with
 // 4x CPU slow-down. It prints; it does not judge.
 import { spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { chromium } from "@playwright/test";
+import { answers, freePort, stoppedOnExit } from "./bench_helpers.mjs";
 import { ensureChromium } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -19,41 +19,7 @@ const profiles = [
   { name: "4x CPU slow-down", cpuRate: 4 },
 ].filter((profile) => !process.env.BENCH_CPU_RATE || String(profile.cpuRate) === process.env.BENCH_CPU_RATE);
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-const children = [];
-process.on("exit", () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
-});
-process.on("SIGINT", () => process.exit(130));
-
-async function answers(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return true;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  return false;
-}
+const children = stoppedOnExit();
 
 const backendPort = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
 const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort());

@@ -1,8 +1,8 @@
 // Start-up figures of a production build: time to the sign-in page, time from "Login" to the
 // home shell, and the bytes on the wire before the sign-in page shows. It prints; it does not judge.
 import { spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { chromium } from "@playwright/test";
+import { answers, freePort, stoppedOnExit } from "./bench_helpers.mjs";
 import { ensureChromium, ensureNodeModules } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -23,42 +23,7 @@ const profiles = [
   },
 ];
 
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-const children = [];
-const stopChildren = () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
-};
-process.on("exit", stopChildren);
-process.on("SIGINT", () => process.exit(130));
-
-async function answers(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return true;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  return false;
-}
+const children = stoppedOnExit();
 
 const backendPort = await freePort();
 const backendUrl = `http://127.0.0.1:${backendPort}`;

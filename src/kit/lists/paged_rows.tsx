@@ -1,6 +1,5 @@
 import { Card } from "@mui/material";
 import {
-  type CSSProperties,
   createElement,
   type FocusEvent,
   memo,
@@ -13,6 +12,7 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { androidProgressIndicator } from "../cards/android_progress_indicator";
+import { visuallyHidden } from "../text/visually_hidden";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 import {
   canTrackRows,
@@ -42,18 +42,6 @@ export type PagedRowsProps<T> = {
 function defaultKey(item: unknown, index: number): string | number {
   return (item as Keyed | undefined)?.id ?? `row-${index}`;
 }
-
-const visuallyHidden: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-  border: 0,
-};
 
 // A short list is drawn in full: its rows cost little, and every row stays as it is.
 export const lightRowsAbove = 50;

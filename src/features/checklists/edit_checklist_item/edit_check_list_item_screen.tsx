@@ -21,6 +21,7 @@ import { circleImgWidget } from "../../../kit/images/circle_img_widget";
 import { imgAssetWidget } from "../../../kit/images/img_asset_widget";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
+import { visuallyHidden } from "../../../kit/text/visually_hidden";
 import { ColorsUtils, getTextColor, toCss, usePaletteVersion } from "../../../kit/theme/colors_utils";
 import { MyFont } from "../../../kit/theme/fonts_utils";
 import { EditChecklistItemBloc } from "./edit_checklist_item_bloc";
@@ -70,15 +71,6 @@ function save(bloc: EditChecklistItemBloc): void {
 }
 
 const isBlank = (text: string) => text.trim() === "";
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
 
 function Label(props: { readonly text: string }) {
   return (

@@ -1,0 +1,42 @@
+// What the benchmarks share: free ports, waiting for a server, and children stopped on exit.
+import { createServer } from "node:net";
+
+export const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+export async function answers(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      await fetch(url);
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  return false;
+}
+
+// Child process groups pushed here are ended when the benchmark exits or is interrupted.
+export function stoppedOnExit() {
+  const children = [];
+  process.on("exit", () => {
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+    }
+  });
+  process.on("SIGINT", () => process.exit(130));
+  return children;
+}
