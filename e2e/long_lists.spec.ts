@@ -15,7 +15,7 @@ const standIns = (page: Page) => list(page).locator('[data-paged-row="stand-in"]
 function focused(page: Page): Promise<{ row: string | null; control: string }> {
   return page.evaluate(() => {
     const active = document.activeElement;
-    const row = active?.closest("li");
+    const row = active?.closest('[role="listitem"]');
     return {
       row: row?.querySelector("h2")?.textContent?.trim() ?? null,
       control: active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "",

@@ -99,8 +99,7 @@ async function appendPage({ expectedRows, page }) {
   const scroller = document.querySelector(
     '[role="tabpanel"]:not([hidden]) [data-testid="pagination-scroller"]',
   );
-  // The rows and the spinner's row, while it is there.
-  const rowCount = () => scroller.querySelectorAll(":scope > ul > li").length;
+  const rowCount = () => scroller.querySelectorAll("[data-paged-row]").length;
   const replyEnd = () =>
     performance
       .getEntriesByType("resource")

@@ -38,5 +38,8 @@ export function plainJson(value: unknown): JsonValue {
 
 // Sets a key as an own property, so "__proto__" from outside is data and never a prototype.
 export function defineKey<T>(target: { [key: string]: T }, key: string, value: T): void {
-  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  // Only "__proto__" is special to plain assignment; every other key is set the fast way.
+  if (key === "__proto__")
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  else target[key] = value;
 }

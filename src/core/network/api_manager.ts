@@ -60,7 +60,7 @@ export class APIManager {
   private http: Promise<HttpClient | null> | undefined;
   // Reads asked the same while one is on its way share it: the browser would hold an identical
   // request until the first had answered, and the back end would be asked twice.
-  private readonly readsInFlight = new Map<string, Promise<APIResponseHandler>>();
+  private readonly readsInFlight = new Map<string, { reply: Promise<APIResponseHandler>; callers: number }>();
 
   private constructor(private readonly options: APIManagerOptions = {}) {
     this.connectivity = options.connectivity ?? new BrowserConnectivity();
@@ -107,13 +107,17 @@ export class APIManager {
     if (key === undefined) return this.exchange(http, path, method, headers, options);
     let shared = this.readsInFlight.get(key);
     if (!shared) {
-      shared = this.exchange(http, path, method, headers, options).finally(() => {
+      const reply = this.exchange(http, path, method, headers, options).finally(() => {
         this.readsInFlight.delete(key);
       });
+      shared = { reply, callers: 0 };
       this.readsInFlight.set(key, shared);
     }
-    // Each caller reads its own copy of the reply.
-    return (await shared).copy();
+    shared.callers += 1;
+    const handler = await shared.reply;
+    // Each caller reads its own copy of the reply; the last one to read takes the reply itself.
+    shared.callers -= 1;
+    return shared.callers === 0 ? handler : handler.copy();
   }
 
   // One request on the wire: its answer handling and its failure toasts happen once.

@@ -2,7 +2,7 @@ import { keyframes } from "@emotion/react";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
 import { fittedTextStyle, useFitFontSize } from "../cards/shrink_to_fit_text";
-import { useElementWidth } from "../cards/text_overflow";
+import { useWidthVersion } from "../cards/text_overflow";
 import { focusInsetClass, focusRingSurfaceStyle } from "../focus/focus_ring";
 import { imgAssetWidget } from "../images/img_asset_widget";
 import {
@@ -71,11 +71,11 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
 
   const bar = useRef<HTMLElement | null>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const barWidth = useElementWidth(bar);
+  const barWidths = useWidthVersion(bar);
   const labelSize = useFitFontSize({
     elements: labels,
     // The slots share the bar's width, so the titles and that width decide the size.
-    fitKey: `${props.items.map((item) => item.title).join("\u0000")}\u0000${barWidth}`,
+    fitKey: `${props.items.map((item) => item.title).join("\u0000")}\u0000${barWidths}`,
     maxFontSize: labelFontSize,
     minFontSize: smallestLabelFontSize,
   });

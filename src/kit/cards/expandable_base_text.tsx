@@ -2,7 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { BaseTextStyle, type TextDecoration } from "../theme/base_text_style";
 import type { Argb } from "../theme/colors_utils";
 import { appFontStack, type MyFont } from "../theme/fonts_utils";
-import { measureClampedOverflow, type OverflowMeasure, useElementWidth } from "./text_overflow";
+import { measureClampedOverflow, type OverflowMeasure, useWidthVersion } from "./text_overflow";
 
 export type ExpandableBaseTextProps = {
   readonly text: string;
@@ -27,7 +27,7 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
   const [isOverflowing, setOverflowing] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
   const probe = useRef<HTMLDivElement | null>(null);
-  const width = useElementWidth(box);
+  const widths = useWidthVersion(box);
 
   const style = {
     ...BaseTextStyle({
@@ -49,7 +49,7 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
     if (!target) return;
     const overflowing = measure(target);
     if (overflowing !== isOverflowing) setOverflowing(overflowing);
-  }, [props.text, props.fontSize, props.myFont, maxLines, width, measure, isOverflowing]);
+  }, [props.text, props.fontSize, props.myFont, maxLines, widths, measure, isOverflowing]);
 
   const clamped = {
     display: "-webkit-box",

@@ -6,8 +6,8 @@ import { MyFont } from "../theme/fonts_utils";
 import {
   measureClampedOverflow,
   type OverflowMeasure,
-  useElementWidth,
   useFontsLoadedCount,
+  useWidthVersion,
 } from "./text_overflow";
 
 export type FitFontSizeOptions = {
@@ -27,16 +27,14 @@ export function useFitFontSize(options: FitFontSizeOptions): number {
   const measure = options.measure ?? measureClampedOverflow;
   const fitKey = `${options.fitKey}\u0000${maxFontSize}\u0000${useFontsLoadedCount()}`;
   const [fit, setFit] = useState({ key: fitKey, size: maxFontSize });
+  // A new key starts again from the largest size, in the same drawing.
   const size = fit.key === fitKey ? fit.size : maxFontSize;
 
   useLayoutEffect(() => {
-    if (fit.key !== fitKey) {
-      setFit({ key: fitKey, size: maxFontSize });
-      return;
-    }
+    if (size <= minFontSize) return;
     const overflows = elements.current.some((element) => element !== null && measure(element));
-    if (fit.size > minFontSize && overflows) setFit({ key: fitKey, size: fit.size - 1 });
-  }, [elements, fit, fitKey, measure, minFontSize, maxFontSize]);
+    if (overflows) setFit({ key: fitKey, size: size - 1 });
+  }, [elements, size, fitKey, measure, minFontSize]);
   return size;
 }
 
@@ -66,10 +64,10 @@ export function ShrinkToFitText(props: ShrinkToFitTextProps) {
     element.current = node;
     elements.current = [node];
   }, []);
-  const width = useElementWidth(element);
+  const widths = useWidthVersion(element);
   const size = useFitFontSize({
     elements,
-    fitKey: `${props.text}\u0000${props.maxLines}\u0000${width}`,
+    fitKey: `${props.text}\u0000${props.maxLines}\u0000${widths}`,
     maxFontSize: props.maxFontSize,
     minFontSize: props.minFontSize ?? 8,
     measure: props.measure,

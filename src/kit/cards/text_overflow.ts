@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
 
 // Whether a line-clamped text element holds more than it shows. Layout-free test
 // environments replace it through the components' measure props.
@@ -7,19 +7,25 @@ export type OverflowMeasure = (element: HTMLElement) => boolean;
 export const measureClampedOverflow: OverflowMeasure = (element) =>
   element.scrollHeight > element.clientHeight + 0.5 || element.scrollWidth > element.clientWidth + 0.5;
 
-// The element's width, updated when its container is resized or the phone is turned.
-export function useElementWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
+// A count of the element's width changes since it was first laid out (a resize, a turned
+// phone, a hidden tab shown): what was measured at one width is measured again. The first
+// width is only noted, so nothing is drawn twice for it.
+export function useWidthVersion(element: RefObject<HTMLElement | null>): number {
+  const [version, setVersion] = useState(0);
+  useLayoutEffect(() => {
     const target = element.current;
-    if (!target) return;
-    setWidth(target.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(target.clientWidth));
+    if (!target || typeof ResizeObserver === "undefined") return;
+    // Read where the texts are measured, in the same layout.
+    let width = target.clientWidth;
+    const observer = new ResizeObserver(() => {
+      const now = target.clientWidth;
+      if (now !== width) setVersion((count) => count + 1);
+      width = now;
+    });
     observer.observe(target);
     return () => observer.disconnect();
   }, [element]);
-  return width;
+  return version;
 }
 
 // Counts the web fonts that finished loading: text measured in a fallback font is measured again.

@@ -1,10 +1,13 @@
+import { flushSync } from "react-dom";
+
 // Rows of a long list are drawn in full only near the visible part of their scroller. A row in
 // view is drawn at once; one a little further off is drawn when the page is idle; a row far off
 // is a light stand-in: its measured height, its heading and its text, for the screen reader and
 // for finding it.
 
 // Rows within this distance of the visible part are drawn at once (a quarter of the scroller).
-export const inViewMargin = "25% 0px";
+export const inViewShare = 0.25;
+export const inViewMargin = `${inViewShare * 100}% 0px`;
 // Rows within this distance are drawn, or kept drawn, when the page is idle.
 export const nearMargin = "150% 0px";
 
@@ -90,19 +93,26 @@ export function captureStandIn(row: HTMLElement, height: number): RowStandIn {
 
 // Work put off a little: "soon" work runs in one short slice after each frame is drawn, so it
 // never holds back the frame that shows new rows and no task runs long while the user scrolls;
-// "background" work only while the page is idle.
+// "background" work only while the page is idle. The tasks are the rows' state changes: a batch
+// of them is drawn in one commit, so the rows it draws are laid out and measured together.
 export type IdleUrgency = "soon" | "background";
 const queues: Record<IdleUrgency, Array<() => void>> = { soon: [], background: [] };
 let soonScheduled = false;
 let backgroundScheduled = false;
 const sliceMs = 6;
+// What one task has cost lately, in ms: it sets how many a batch takes.
+let taskCost = 1;
 
 function runSlice(queue: Array<() => void>, left: () => number): void {
-  do {
-    const task = queue.shift();
-    if (!task) return;
-    task();
-  } while (left() > 0);
+  while (queue.length > 0 && left() > 0) {
+    const batch = queue.splice(0, Math.max(1, Math.min(16, Math.floor(left() / taskCost))));
+    const started = performance.now();
+    flushSync(() => {
+      for (const task of batch) task();
+    });
+    const cost = (performance.now() - started) / batch.length;
+    taskCost = Math.max(0.1, (taskCost + cost) / 2);
+  }
 }
 
 function runSoon(): void {

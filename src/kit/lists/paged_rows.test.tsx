@@ -138,7 +138,8 @@ describe("PagedRows", () => {
     expect(within(row).queryByRole("button")).toBeNull();
     expect(within(row).getByRole("heading", { level: 2, name: "Order 2" })).toBeTruthy();
     expect(row.textContent).toContain("Start Date");
-    expect(screen.getByRole("list", { name: "Orders" }).children).toHaveLength(61);
+    // Every row is still in the list, with the spinner's.
+    expect(within(screen.getByRole("list", { name: "Orders" })).getAllByRole("listitem")).toHaveLength(61);
 
     await report(row, true);
     expect(within(row).getByRole("button", { name: "More for Order 2" })).toBeTruthy();

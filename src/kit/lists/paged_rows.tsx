@@ -10,13 +10,13 @@ import {
   useRef,
   useState,
 } from "react";
-import { flushSync } from "react-dom";
 import { androidProgressIndicator } from "../cards/android_progress_indicator";
 import { visuallyHidden } from "../text/visually_hidden";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 import {
   canTrackRows,
   captureStandIn,
+  inViewShare,
   nearTrackerFor,
   type RowStandIn,
   tabbablesOf,
@@ -47,13 +47,17 @@ function defaultKey(item: unknown, index: number): string | number {
 export const lightRowsAbove = 50;
 
 // What the rows of one list share: whether it is long enough for light rows, the rows' way to
-// be asked again where they are, and the mean height of the rows drawn so far, given to rows
-// not drawn yet.
+// be asked again where they are, the mean height of the rows drawn so far (given to rows not
+// drawn yet), and which rows of an append come into view with it.
 class ListRows {
   light = false;
   readonly rechecks = new Set<() => void>();
   private total = 0;
   private count = 0;
+  private shown: readonly unknown[] = [];
+  // Rows of the last append: those drawn with it, and those known to start off view.
+  private atOnce = new Set<unknown>();
+  private offView = new Set<unknown>();
 
   note(height: number): void {
     if (height <= 0) return;
@@ -63,6 +67,35 @@ class ListRows {
 
   get estimate(): number {
     return this.count === 0 ? 120 : Math.round(this.total / this.count);
+  }
+
+  // Before the rows are drawn: when the records grow at the end, the new rows that will start
+  // within the in-view band under the last row are drawn in the same commit, and the others are
+  // known to be off view, so nothing is laid out to ask.
+  plan(items: readonly unknown[], end: HTMLElement | null, gap: number): void {
+    const before = this.shown;
+    if (items === before) return;
+    this.shown = items;
+    this.atOnce = new Set();
+    this.offView = new Set();
+    const old = before.length;
+    if (!this.light || !end || old === 0 || items.length <= old || items[old - 1] !== before[old - 1]) return;
+    const scroller = end.closest("[data-paged-scroller]");
+    if (!scroller) return;
+    const view = scroller.getBoundingClientRect();
+    if (view.height === 0) return;
+    const limit = view.bottom + view.height * inViewShare;
+    let top = end.getBoundingClientRect().top;
+    for (let index = old; index < items.length; index += 1) {
+      (top <= limit ? this.atOnce : this.offView).add(items[index]);
+      top += this.estimate + gap;
+    }
+  }
+
+  // How a row starts: drawn, waiting off view, or waiting to be asked where it is.
+  startOf(item: unknown): "drawn" | "off view" | "ask" {
+    if (this.atOnce.has(item)) return "drawn";
+    return this.offView.has(item) ? "off view" : "ask";
   }
 }
 
@@ -109,9 +142,12 @@ function StandIn(props: { readonly standIn: RowStandIn }) {
 // stand-in of its measured height keeps its place, its heading and its text, and the row is
 // drawn again as it comes near or takes the focus.
 function PagedRowView(props: RowProps) {
-  const element = useRef<HTMLLIElement | null>(null);
+  const element = useRef<HTMLDivElement | null>(null);
+  const [start] = useState(() =>
+    canTrackRows() && props.shared.light ? props.shared.startOf(props.item) : "drawn",
+  );
   const [look, setLook] = useState<Look>(() =>
-    canTrackRows() && props.shared.light ? { kind: "waiting", height: props.shared.estimate } : drawnLook,
+    start === "drawn" ? drawnLook : { kind: "waiting", height: props.shared.estimate },
   );
   const [focusEdge, setFocusEdge] = useState<"first" | "last" | null>(null);
   const state = useRef<{ look: Look; near?: boolean; alive: boolean }>({ look, alive: true });
@@ -125,16 +161,16 @@ function PagedRowView(props: RowProps) {
     const current = state.current;
     current.alive = true;
     const draw = () => {
-      if (current.alive && current.look !== drawnLook) flushSync(() => setLook(drawnLook));
+      if (current.alive && current.look !== drawnLook) setLook(drawnLook);
     };
     // The height is the one the observer measured as the row went far: reading it again
     // would lay the page out.
     const standIn = (height: number) => () => {
       if (!current.alive || current.near !== false || current.look !== drawnLook) return;
       if (row.contains(row.ownerDocument.activeElement)) return;
-      flushSync(() => setLook(captureStandIn(row, height)));
+      setLook(captureStandIn(row, height));
     };
-    if (tracker.isInViewNow(row)) setLook(drawnLook);
+    if (start === "ask" && tracker.isInViewNow(row)) setLook(drawnLook);
     const stop = tracker.watch(row, {
       inView: (inView) => {
         if (inView && current.look !== drawnLook) setLook(drawnLook);
@@ -160,14 +196,14 @@ function PagedRowView(props: RowProps) {
       props.shared.rechecks.delete(recheck);
       stop();
     };
-  }, [props.shared]);
+  }, [props.shared, start]);
 
   // A changed record is drawn once to be measured anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when what the row shows changes
   useEffect(() => {
     if (!isStandIn(state.current.look)) return;
     whenListIdle(() => {
-      if (state.current.alive && isStandIn(state.current.look)) flushSync(() => setLook(drawnLook));
+      if (state.current.alive && isStandIn(state.current.look)) setLook(drawnLook);
     });
   }, [props.item, props.palette, props.rowVersion]);
 
@@ -188,8 +224,10 @@ function PagedRowView(props: RowProps) {
     const standIn = isStandIn(look) ? look : undefined;
     const height = standIn?.height ?? ("height" in look ? look.height : undefined);
     return (
-      <li
+      // biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold
+      <div
         ref={element}
+        role="listitem"
         data-paged-row={standIn ? "stand-in" : "waiting"}
         tabIndex={standIn?.focusable ? 0 : undefined}
         onFocus={(event) => {
@@ -200,12 +238,14 @@ function PagedRowView(props: RowProps) {
         style={{ position: "relative", height, marginBottom: props.gap }}
       >
         {standIn && <StandIn standIn={standIn} />}
-      </li>
+      </div>
     );
   }
   return (
-    <li
+    // biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold
+    <div
       ref={element}
+      role="listitem"
       data-paged-row="drawn"
       onBlur={(event) => {
         // The focus leaving a row scrolled far away lets it become a stand-in.
@@ -216,7 +256,7 @@ function PagedRowView(props: RowProps) {
       style={{ marginBottom: props.gap }}
     >
       {(props.render.current as (item: unknown) => ReactNode)(props.item)}
-    </li>
+    </div>
   );
 }
 
@@ -229,40 +269,103 @@ const PagedRow = memo(
     before.gap === after.gap,
 );
 
+// Rows come in blocks: a block whose records are the ones it had is passed over whole, so an
+// append looks at the last block and the new ones, not at every row; and each block is laid out
+// on its own, so a row drawn or changed lays out its block, not the thousand rows around it.
+const blockSize = 20;
+
+type BlockProps = {
+  readonly items: readonly unknown[];
+  readonly from: number;
+  readonly keyOf: RefObject<(item: never, index: number) => string | number>;
+  readonly render: RefObject<(item: never) => ReactNode>;
+  readonly palette: number;
+  readonly rowVersion: unknown;
+  readonly gap: number;
+  readonly shared: ListRows;
+};
+
+function RowBlockView(props: BlockProps) {
+  const keyOf = props.keyOf.current as (item: unknown, index: number) => string | number;
+  const end = Math.min(props.items.length, props.from + blockSize);
+  const rows: ReactNode[] = [];
+  for (let index = props.from; index < end; index += 1) {
+    const item = props.items[index];
+    rows.push(
+      <PagedRow
+        key={keyOf(item, index)}
+        item={item}
+        render={props.render}
+        palette={props.palette}
+        rowVersion={props.rowVersion}
+        shared={props.shared}
+        gap={props.gap}
+      />,
+    );
+  }
+  return <div style={{ contain: "layout style" }}>{rows}</div>;
+}
+
+const RowBlock = memo(RowBlockView, (before, after) => {
+  if (
+    before.palette !== after.palette ||
+    !Object.is(before.rowVersion, after.rowVersion) ||
+    before.gap !== after.gap
+  )
+    return false;
+  const end = before.from + blockSize;
+  const count = Math.min(after.items.length, end);
+  if (Math.min(before.items.length, end) !== count) return false;
+  for (let index = before.from; index < count; index += 1)
+    if (before.items[index] !== after.items[index]) return false;
+  return true;
+});
+
 // The rows of every paged list, with the trailing spinner while later pages remain. A row is
 // drawn when it first shows and again only when its record changes, so a page appended to a
 // thousand rows costs what a page appended to none does.
 export function PagedRows<T>(props: PagedRowsProps<T>) {
   const palette = usePaletteVersion();
   const render = useRef(props.renderRow);
+  const keyOf = useRef<(item: T, index: number) => string | number>(defaultKey);
   const shared = useRef(new ListRows()).current;
+  const end = useRef<HTMLDivElement | null>(null);
   const light = props.items.length > lightRowsAbove;
   shared.light = light;
+  const gap = props.gap ?? 10;
+  // The layout read here is the one the last frame left: nothing has changed the page since.
+  shared.plan(props.items, end.current, gap);
   // A list grown long lets the rows already far off become light.
   useEffect(() => {
     if (light) for (const recheck of shared.rechecks) recheck();
   }, [light, shared]);
   render.current = props.renderRow;
-  const gap = props.gap ?? 10;
-  const keyOf = props.rowKey ?? defaultKey;
-  const { hasReachedMax } = props;
+  keyOf.current = props.rowKey ?? defaultKey;
+  const { hasReachedMax, items } = props;
+  const blocks: ReactNode[] = [];
+  for (let from = 0; from < items.length; from += blockSize) {
+    blocks.push(
+      <RowBlock
+        key={from}
+        items={items}
+        from={from}
+        keyOf={keyOf}
+        render={render}
+        palette={palette}
+        rowVersion={props.rowVersion}
+        shared={shared}
+        gap={gap}
+      />,
+    );
+  }
   return (
-    <ul
-      aria-label={props.label}
-      style={{ listStyle: "none", margin: 0, padding: props.padding ?? "10px 12px 88px" }}
-    >
-      {props.items.map((item, index) => (
-        <PagedRow
-          key={keyOf(item, index)}
-          item={item}
-          render={render}
-          palette={palette}
-          rowVersion={props.rowVersion}
-          shared={shared}
-          gap={gap}
-        />
-      ))}
-      <li
+    // biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold
+    <div role="list" aria-label={props.label} style={{ padding: props.padding ?? "10px 12px 88px" }}>
+      {blocks}
+      {/* biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold */}
+      <div
+        ref={end}
+        role="listitem"
         aria-hidden={hasReachedMax || undefined}
         style={{
           display: "flex",
@@ -273,8 +376,8 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
         }}
       >
         {!hasReachedMax && androidProgressIndicator(28)}
-      </li>
-    </ul>
+      </div>
+    </div>
   );
 }
 
