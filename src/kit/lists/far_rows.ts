@@ -151,9 +151,11 @@ export function whenListIdle(task: () => void, urgency: IdleUrgency = "soon"): v
   schedule();
 }
 
-// Two observers per scroller tell each row whether it is in view and whether it is near.
+// Two observers per scroller tell each row whether it is near and, while it is near, whether it
+// is in view: the rows far off cost the in-view observer nothing at each frame.
 class NearTracker {
   private readonly watchers = new Map<Element, RowWatcher>();
+  private readonly nearRows = new Set<Element>();
   private readonly inView: IntersectionObserver;
   private readonly near: IntersectionObserver;
 
@@ -171,8 +173,10 @@ class NearTracker {
     this.near = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (shown(entry))
-            this.watchers.get(entry.target)?.near(entry.isIntersecting, entry.boundingClientRect.height);
+          const watcher = this.watchers.get(entry.target);
+          if (!watcher || !shown(entry)) continue;
+          this.followInView(entry.target, entry.isIntersecting);
+          watcher.near(entry.isIntersecting, entry.boundingClientRect.height);
         }
       },
       { root, rootMargin: nearMargin },
@@ -188,13 +192,21 @@ class NearTracker {
     }
   }
 
+  private followInView(element: Element, near: boolean): void {
+    if (near && !this.nearRows.has(element)) {
+      this.nearRows.add(element);
+      this.inView.observe(element);
+    } else if (!near && this.nearRows.delete(element)) {
+      this.inView.unobserve(element);
+    }
+  }
+
   watch(element: Element, watcher: RowWatcher): () => void {
     this.watchers.set(element, watcher);
-    this.inView.observe(element);
     this.near.observe(element);
     return () => {
       this.watchers.delete(element);
-      this.inView.unobserve(element);
+      this.followInView(element, false);
       this.near.unobserve(element);
     };
   }
@@ -202,7 +214,8 @@ class NearTracker {
   // Asks again where the row is; the observers only speak when that changes.
   recheck(element: Element): void {
     if (!this.watchers.has(element)) return;
-    for (const observer of [this.inView, this.near]) {
+    const observers = this.nearRows.has(element) ? [this.inView, this.near] : [this.near];
+    for (const observer of observers) {
       observer.unobserve(element);
       observer.observe(element);
     }

@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -173,7 +174,8 @@ function PagedRowView(props: RowProps) {
     if (start === "ask" && tracker.isInViewNow(row)) setLook(drawnLook);
     const stop = tracker.watch(row, {
       inView: (inView) => {
-        if (inView && current.look !== drawnLook) setLook(drawnLook);
+        // Drawn in slices that let a reply, a tap or a frame go first.
+        if (inView && current.look !== drawnLook) startTransition(() => setLook(drawnLook));
       },
       near: (near, height) => {
         current.near = near;
