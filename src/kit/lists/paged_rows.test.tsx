@@ -128,6 +128,29 @@ describe("PagedRows", () => {
     expect(screen.getByRole("button", { name: "Order 7 edited" })).toBeTruthy();
   });
 
+  it("draws the rows of an append that start in view with it, and the others as they come near", async () => {
+    const drawn = vi.fn();
+    const first = rowsOf(1, 60);
+    const view = render(<List items={first} drawn={drawn} />);
+    await allNear();
+    // A 600 px scroller whose list ends 100 px above its bottom.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      if (this.hasAttribute("data-paged-scroller")) return { top: 0, bottom: 600, height: 600 } as DOMRect;
+      const end = this.getAttribute("role") === "listitem" && !this.hasAttribute("data-paged-row");
+      return (end ? { top: 500, bottom: 528, height: 28 } : { top: 0, bottom: 0, height: 0 }) as DOMRect;
+    });
+    drawn.mockClear();
+    view.rerender(<List items={[...first, ...rowsOf(61, 15)]} drawn={drawn} />);
+    // Rows of 120 px and gaps of 10: two start within the quarter screen under the view.
+    expect(drawn.mock.calls.map(([id]) => id)).toEqual([61, 62]);
+    const waiting = [...document.querySelectorAll('[data-paged-row="waiting"]')];
+    expect(waiting).toHaveLength(13);
+
+    await report(waiting[0], true);
+    expect(drawn.mock.calls.map(([id]) => id)).toEqual([61, 62, 63]);
+    vi.restoreAllMocks();
+  });
+
   it("keeps a far row's place, heading and text, and draws it again when it comes near", async () => {
     render(<List items={rowsOf(1, 60)} drawn={() => {}} />);
     await allNear();
