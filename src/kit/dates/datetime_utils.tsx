@@ -50,6 +50,8 @@ export const DateTimeUtils = {
   },
 
   tryParseDate(text: string | null | undefined, pattern: string): Date | null {
+    // A missing date is common in records: no error is built for it.
+    if (text === null || text === undefined) return null;
     try {
       return parseWithPattern(text, pattern);
     } catch {
