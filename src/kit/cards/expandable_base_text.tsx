@@ -26,6 +26,7 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
   const [isExpanded, setExpanded] = useState(false);
   const [isOverflowing, setOverflowing] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
+  const shown = useRef<HTMLDivElement | null>(null);
   const probe = useRef<HTMLDivElement | null>(null);
   const widths = useWidthVersion(box);
 
@@ -42,14 +43,15 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
     overflowWrap: "anywhere",
   } satisfies CSSProperties;
 
-  // Measured on a hidden clamped copy, so an expanded text is tested at a new width too.
+  // Measured on the clamped text; while it is expanded, on a hidden clamped copy, so an
+  // expanded text is tested at a new width too.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the test reruns when text, style or width change
   useLayoutEffect(() => {
-    const target = probe.current;
+    const target = isExpanded ? probe.current : shown.current;
     if (!target) return;
     const overflowing = measure(target);
     if (overflowing !== isOverflowing) setOverflowing(overflowing);
-  }, [props.text, props.fontSize, props.myFont, maxLines, widths, measure, isOverflowing]);
+  }, [props.text, props.fontSize, props.myFont, maxLines, widths, measure, isOverflowing, isExpanded]);
 
   const clamped = {
     display: "-webkit-box",
@@ -70,24 +72,28 @@ export function ExpandableBaseText(props: ExpandableBaseTextProps) {
         width: "100%",
       }}
     >
-      <div style={{ ...style, ...(isExpanded ? {} : clamped), width: "100%" }}>{props.text}</div>
-      <div
-        ref={probe}
-        aria-hidden
-        data-testid="expandable-text-probe"
-        style={{
-          ...style,
-          ...clamped,
-          position: "absolute",
-          visibility: "hidden",
-          pointerEvents: "none",
-          left: 0,
-          right: 0,
-          top: 0,
-        }}
-      >
+      <div ref={shown} style={{ ...style, ...(isExpanded ? {} : clamped), width: "100%" }}>
         {props.text}
       </div>
+      {isExpanded && (
+        <div
+          ref={probe}
+          aria-hidden
+          data-testid="expandable-text-probe"
+          style={{
+            ...style,
+            ...clamped,
+            position: "absolute",
+            visibility: "hidden",
+            pointerEvents: "none",
+            left: 0,
+            right: 0,
+            top: 0,
+          }}
+        >
+          {props.text}
+        </div>
+      )}
       {isOverflowing && (
         <button
           type="button"
