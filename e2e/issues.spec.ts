@@ -134,6 +134,8 @@ test("staff page through, switch tabs, search, complete and delete issues", asyn
   await expect(card(page, "Porch light flickers")).toHaveCount(0);
   await expect(cards(page)).toHaveCount(firstPendingPage);
 
+  // The toast covers the top of the tabs while it shows: the tab is tapped once it has gone.
+  await expect(toast(page, "Issue deleted successfully.")).toBeHidden();
   await issueTab(page, "Completed").click();
   await expect(card(page, "Dripping kitchen tap")).toBeVisible();
   expect(consoleErrors).toEqual([]);
