@@ -1,4 +1,5 @@
-// What the benchmarks share: free ports, waiting for a server, and children stopped on exit.
+// What the benchmarks share: free ports, waiting for a server, children stopped on exit, the
+// phone they emulate and the median they print.
 import { createServer } from "node:net";
 
 export const freePort = () =>
@@ -40,3 +41,17 @@ export function stoppedOnExit() {
   process.on("SIGINT", () => process.exit(130));
   return children;
 }
+
+// A mid-size phone, without the service worker (every run starts from the network).
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: "block",
+};
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};

@@ -3,7 +3,7 @@
 // 4x CPU slow-down. It prints; it does not judge.
 import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "@playwright/test";
-import { answers, freePort, stoppedOnExit } from "./bench_helpers.mjs";
+import { answers, freePort, median, phoneContext, stoppedOnExit } from "./bench_helpers.mjs";
 import { ensureChromium } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -147,19 +147,8 @@ async function scrollThrough() {
   return { from, to: performance.now() };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 async function measure(browser, profile) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     await control("reset");
     const page = await context.newPage();

@@ -2,7 +2,7 @@
 // home shell, and the bytes on the wire before the sign-in page shows. It prints; it does not judge.
 import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "@playwright/test";
-import { answers, freePort, stoppedOnExit } from "./bench_helpers.mjs";
+import { answers, freePort, median, phoneContext, stoppedOnExit } from "./bench_helpers.mjs";
 import { ensureChromium, ensureNodeModules } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -82,13 +82,7 @@ function markMilestones() {
 }
 
 async function oneRun(browser, profile) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     return await measure(context, profile);
   } finally {
@@ -154,11 +148,6 @@ async function measure(context, profile) {
   const marks = await page.evaluate(() => window.__benchMarks);
   return { signIn, home: marks.home - marks.click, bytes, scriptBytes };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 const browser = await chromium.launch({
   executablePath,
