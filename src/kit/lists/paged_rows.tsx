@@ -335,7 +335,7 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   const light = props.items.length > lightRowsAbove;
   shared.light = light;
   const gap = props.gap ?? 10;
-  // The layout read here is the one the last frame left: nothing has changed the page since.
+  // Read before the new rows are in the page, where the last frame left it laid out.
   shared.plan(props.items, end.current, gap);
   // A list grown long lets the rows already far off become light.
   useEffect(() => {
