@@ -4,8 +4,8 @@ import { Settings } from "../config/settings";
 import { saveBearerToken } from "../preferences/pref_ext";
 import { APICallExt } from "./api_call_ext";
 import { APIHttpMethod } from "./api_http_method";
-import { connectTimeoutMs, receiveTimeoutMs } from "./api_manager";
-import { type FakeTransport, installFakeClient } from "./fake_transport";
+import { type CallOptions, connectTimeoutMs, receiveTimeoutMs } from "./api_manager";
+import { type FakeReply, type FakeTransport, installFakeClient } from "./fake_transport";
 import { type RecordedApiFeedback, recordApiFeedback } from "./recorded_api_feedback";
 
 let feedback: RecordedApiFeedback;
@@ -190,16 +190,24 @@ describe("identical reads in flight", () => {
     expect(transport.sent).toHaveLength(2);
   });
 
-  it.each([
-    ["another query", { queryParameters: { page: 2 } }],
-    ["another method", { httpMethod: "DELETE" as const }],
-    ["a body", { httpMethod: "GET" as const, requestData: { a: 1 } }],
-  ])("are not shared with %s", async (_case, other) => {
-    await Promise.all([
-      APICallExt.callAPI("/issues", { queryParameters: { page: 1 } }),
-      APICallExt.callAPI("/issues", other),
-    ]);
-    expect(transport.sent).toHaveLength(2);
+  const read: CallOptions = { queryParameters: { page: 1 } };
+  it.each<[string, CallOptions[], number]>([
+    ["another query", [read, { queryParameters: { page: 2 } }], 2],
+    ["another method", [read, { httpMethod: "DELETE" }], 2],
+    ["a body", [read, { httpMethod: "GET", requestData: { a: 1 } }], 2],
+    ["a read asked after a write", [read, { httpMethod: "PUT", requestData: { status: 2 } }, read], 3],
+  ])("are not shared with %s", async (_case, calls, requests) => {
+    // Every reply waits until the requests expected are on the wire, so no read ends early.
+    let release = () => {};
+    const held = new Promise<FakeReply>((resolve) => {
+      release = () => resolve({ status: 200, body: { success: true } });
+    });
+    transport.replyWith(() => held);
+    const outcomes = Promise.all(calls.map((options) => APICallExt.callAPI("/issues", options)));
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(requests));
+    release();
+    await outcomes;
+    expect(transport.sent).toHaveLength(requests);
   });
 
   it("are not shared across tokens", async () => {

@@ -58,8 +58,8 @@ export class APIManager {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private http: Promise<HttpClient | null> | undefined;
-  // Reads asked the same while one is on its way share it: the browser would hold an identical
-  // request until the first had answered, and the back end would be asked twice.
+  // Reads asked the same while one is on its way share it, until a write starts: the browser would
+  // hold an identical request until the first had answered, and the back end would be asked twice.
   private readonly readsInFlight = new Map<string, { reply: Promise<APIResponseHandler>; callers: number }>();
 
   private constructor(private readonly options: APIManagerOptions = {}) {
@@ -104,14 +104,21 @@ export class APIManager {
     const method = options.httpMethod ?? APIHttpMethod.getHttpMethod(path);
     const headers = getHeaders(path);
     const key = sharedReadKey(method, path, options, headers);
-    if (key === undefined) return this.exchange(http, path, method, headers, options);
+    if (key === undefined) {
+      // A read that began before a write may answer with what the write changes: no later read joins it.
+      if (method !== "GET") this.readsInFlight.clear();
+      return this.exchange(http, path, method, headers, options);
+    }
     let shared = this.readsInFlight.get(key);
     if (!shared) {
-      const reply = this.exchange(http, path, method, headers, options).finally(() => {
-        this.readsInFlight.delete(key);
-      });
-      shared = { reply, callers: 0 };
-      this.readsInFlight.set(key, shared);
+      const started = { reply: this.exchange(http, path, method, headers, options), callers: 0 };
+      // A write may have let go of this read already, and a newer one may hold its key.
+      const forget = () => {
+        if (this.readsInFlight.get(key) === started) this.readsInFlight.delete(key);
+      };
+      started.reply.then(forget, forget);
+      this.readsInFlight.set(key, started);
+      shared = started;
     }
     shared.callers += 1;
     const handler = await shared.reply;

@@ -29,11 +29,14 @@ export type SentRequest = {
   readonly data: unknown;
 };
 
+// An answer chosen per request; a promise holds the reply until the test lets it go.
+type FakeAnswer = (request: SentRequest) => FakeReply | Promise<FakeReply>;
+
 export class FakeTransport {
   readonly sent: SentRequest[] = [];
-  private answer: (request: SentRequest) => FakeReply = () => ({ status: 200, body: { success: true } });
+  private answer: FakeAnswer = () => ({ status: 200, body: { success: true } });
 
-  replyWith(answer: FakeReply | ((request: SentRequest) => FakeReply)): void {
+  replyWith(answer: FakeReply | FakeAnswer): void {
     this.answer = typeof answer === "function" ? answer : () => answer;
   }
 
@@ -48,15 +51,19 @@ export class FakeTransport {
     };
     this.sent.push(request);
     const reply = this.answer(request);
-    if ("networkError" in reply)
-      return Promise.reject(new AxiosError("Network Error", "ERR_NETWORK", config));
-    if ("stall" in reply || "silent" in reply) return stalled(config, "stall" in reply);
-    return settle(
-      config,
-      reply.status,
-      typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? ""),
-    );
+    if (reply instanceof Promise) return reply.then((held) => answered(config, held));
+    return answered(config, reply);
   };
+}
+
+function answered(config: InternalAxiosRequestConfig, reply: FakeReply): Promise<AxiosResponse> {
+  if ("networkError" in reply) return Promise.reject(new AxiosError("Network Error", "ERR_NETWORK", config));
+  if ("stall" in reply || "silent" in reply) return stalled(config, "stall" in reply);
+  return settle(
+    config,
+    reply.status,
+    typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body ?? ""),
+  );
 }
 
 function settle(config: InternalAxiosRequestConfig, status: number, body: string): Promise<AxiosResponse> {
