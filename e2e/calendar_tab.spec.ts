@@ -271,3 +271,44 @@ for (const [name, fail] of userInfoFailures) {
     await expect(dayCell(page, testDay(0)).locator(".cal-dot")).toHaveCount(3);
   });
 }
+
+// How far the connection gets before the refused request: each ends with the provider's window closed.
+const unreachableSteps: ReadonlyArray<[string, string, (page: Page) => Promise<void>]> = [
+  [
+    "discovery",
+    "**/fake-google/**",
+    async (page) => {
+      const opened = page.waitForEvent("popup");
+      await connectButton(page).click();
+      const popup = await opened;
+      await expect.poll(() => popup.isClosed()).toBe(true);
+    },
+  ],
+  [
+    "the token exchange",
+    "**/fake-google/accounts/token",
+    (page) => consentInPopup(page, () => connectButton(page).click()),
+  ],
+  ["user info", `**${userInfoPath}*`, (page) => consentInPopup(page, () => connectButton(page).click())],
+];
+
+for (const [step, refused, connect] of unreachableSteps) {
+  test(`a provider refusing the connection at ${step} shows the error and keeps the connect button`, async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await signInAs(page, "staff");
+    await expect(connectButton(page)).toBeVisible();
+    await page.route(refused, (route) => route.abort("connectionrefused"));
+    await connect(page);
+    await expect(page.getByText("Something went wrong", { exact: true })).toBeVisible();
+    await expect(connectButton(page)).toBeVisible();
+    await expect(pickerField(page)).toHaveCount(0);
+    await expect(loaderText(page)).toHaveCount(0);
+
+    await page.unrouteAll();
+    await connectGoogle(page);
+    await expect(dayCell(page, testDay(0)).locator(".cal-dot")).toHaveCount(3);
+  });
+}

@@ -4,7 +4,11 @@ import { FakeTransport } from "../../core/network/fake_transport";
 import { getAccessToken, getRefreshToken, saveRefreshToken } from "../../core/preferences/pref_ext";
 import { PreferenceUtils } from "../../core/preferences/preference_utils";
 import { LocalConnectivity } from "../../platform/connectivity/connectivity";
-import { GoogleAuthPlatformError, type TokenReply } from "../../platform/google_auth/google_auth_port";
+import {
+  GoogleAuthPlatformError,
+  GoogleAuthUnreachableError,
+  type TokenReply,
+} from "../../platform/google_auth/google_auth_port";
 import { LocalGoogleAuth } from "../../platform/google_auth/local_google_auth";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
 import { MemorySecureStore } from "../../platform/storage/secure_store";
@@ -92,6 +96,14 @@ describe("AuthService", () => {
     expect(tokenPosts()).toEqual([]);
   });
 
+  test("a provider that cannot be reached fails the sign-in, unlike a cancelled one; nothing is stored or sent", async () => {
+    const unreachable = new GoogleAuthUnreachableError("refused");
+    google.authorizeAnswers = [unreachable];
+    await expect(AuthService.instance.login()).rejects.toBe(unreachable);
+    expect(secure.writes).toEqual([]);
+    expect(tokenPosts()).toEqual([]);
+  });
+
   test("a renewal without a refresh token keeps the stored one and mirrors it", async () => {
     await saveRefreshToken("1//kept");
     google.refreshAnswers = [reply({ accessToken: "ya29.renewed", refreshToken: undefined })];
@@ -151,6 +163,13 @@ describe("GoogleSignInProvider", () => {
   test("a cancelled sign-in reads no account", async () => {
     google.authorizeAnswers = [new GoogleAuthPlatformError("closed")];
     expect(await provider().signInWithGoogle()).toBe(false);
+    expect(userInfoCalls).toEqual([]);
+    expect(provider().account).toBeUndefined();
+  });
+
+  test("a provider that cannot be reached fails the sign-in and reads no account", async () => {
+    google.authorizeAnswers = [new GoogleAuthUnreachableError("refused")];
+    await expect(provider().signInWithGoogle()).rejects.toBeInstanceOf(GoogleAuthUnreachableError);
     expect(userInfoCalls).toEqual([]);
     expect(provider().account).toBeUndefined();
   });

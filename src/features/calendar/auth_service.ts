@@ -9,6 +9,7 @@ import { BrowserGoogleAuth } from "../../platform/google_auth/browser_google_aut
 import {
   GoogleAuthPlatformError,
   type GoogleAuthPort,
+  GoogleAuthUnreachableError,
   type TokenReply,
 } from "../../platform/google_auth/google_auth_port";
 import { CalendarToken } from "./calendar_token_api";
@@ -55,6 +56,11 @@ export class AuthService {
       });
       return await this._handleAuthResult(reply);
     } catch (error) {
+      // A provider out of reach is no cancel: the caller shows it.
+      if (error instanceof GoogleAuthUnreachableError) {
+        debugPrintText(`Google sign-in failed: ${describeGoogleError(error)}`);
+        throw error;
+      }
       if (error instanceof GoogleAuthPlatformError) debugPrintText("User has cancelled or no internet!");
       else debugPrintText(`Google sign-in failed: ${describeGoogleError(error)}`);
       return false;

@@ -7,6 +7,7 @@ import { DateTimeUtils } from "../../kit/dates/datetime_utils";
 import { ColorsUtils } from "../../kit/theme/colors_utils";
 import type { LocalConnectivity } from "../../platform/connectivity/connectivity";
 import { LocalCrashReporter } from "../../platform/crash/crash_reporter";
+import { GoogleAuthUnreachableError } from "../../platform/google_auth/google_auth_port";
 import { LocalGoogleAuth } from "../../platform/google_auth/local_google_auth";
 import { AuthService } from "./auth_service";
 import { CalendarBloc, type CalendarServices } from "./calendar_bloc";
@@ -167,6 +168,17 @@ describe("the calendar list", () => {
     bloc.add(new FetchCalendarListEvent());
     await settle();
     expect(states).toEqual([]);
+  });
+
+  test("a provider that cannot be reached ends in the error state without a request", async () => {
+    services.signIn.signInWithGoogle = vi.fn(async () => {
+      throw new GoogleAuthUnreachableError("refused");
+    });
+    const { bloc, states } = makeBloc();
+    bloc.add(new FetchCalendarListEvent());
+    await vi.waitFor(() => expect(kinds(states)).toEqual(["FetchCalendarListErrorState"]));
+    expect(services.calendar.fetchAllColors).not.toHaveBeenCalled();
+    expect(bloc.account).toBeUndefined();
   });
 
   test.each([

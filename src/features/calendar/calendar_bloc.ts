@@ -126,7 +126,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
 
   private async _fetchCalendarList(emit: Emitter<CalendarState>): Promise<void> {
     const { signIn, calendar, crash } = this.services;
-    const signedIn = this.isConnected || (await signIn.signInWithGoogle());
+    let signedIn: boolean;
+    try {
+      signedIn = this.isConnected || (await signIn.signInWithGoogle());
+    } catch {
+      // The provider could not be reached; a sign-in given up answers false instead.
+      emit(new FetchCalendarListErrorState());
+      return;
+    }
     const account = signIn.account;
     if (!account) {
       // Tokens without a readable account (user info refused or cut off) show no calendars:

@@ -7,7 +7,10 @@ export function GoogleConnectionProbe() {
   const provider = GoogleSignInProvider.instance;
   const run = (action: () => Promise<boolean>) => {
     setResult("running");
-    void action().then((outcome) => setResult(String(outcome)));
+    void action().then(
+      (outcome) => setResult(String(outcome)),
+      () => setResult("failed"),
+    );
   };
   const account = provider.account;
   return (

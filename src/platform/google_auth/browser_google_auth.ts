@@ -3,6 +3,7 @@ import {
   type AuthorizationRequest,
   GoogleAuthPlatformError,
   type GoogleAuthPort,
+  GoogleAuthUnreachableError,
   type RefreshRequest,
   type TokenReply,
 } from "./google_auth_port";
@@ -15,12 +16,12 @@ const loopbackHosts: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[
 // The library stays out of the first download; it loads with the first sign-in.
 const loadLibrary = (): Promise<Library> => import("oauth4webapi");
 
-// A fetch that fails without an answer is the "no network" case of the platform.
+// A fetch that fails without an answer: the provider cannot be reached, which is no cancel.
 const platformFetch = async (url: string, options: OAuth.CustomFetchOptions<string, unknown>) => {
   try {
     return await fetch(url, options as RequestInit);
   } catch (error) {
-    throw new GoogleAuthPlatformError("The sign-in service could not be reached", { cause: error });
+    throw new GoogleAuthUnreachableError("The sign-in service could not be reached", { cause: error });
   }
 };
 

@@ -20,11 +20,19 @@ export type TokenReply = {
   readonly expiresIn?: number;
 };
 
-// The user closed or blocked the sign-in window, or the provider could not be reached.
+// The user closed or blocked the sign-in window: a sign-in given up.
 export class GoogleAuthPlatformError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = "GoogleAuthPlatformError";
+  }
+}
+
+// A request to the provider got no answer at all (refused, cut off, no network).
+export class GoogleAuthUnreachableError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "GoogleAuthUnreachableError";
   }
 }
 
