@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { seedStore } from "./store";
-import { keepUpload, serveUpload, sniffUpload, UploadRefused } from "./uploads";
+import { keepUpload, keptFileAddress, serveUpload, sniffUpload, UploadRefused } from "./uploads";
 
 const bytes = (...parts: Array<string | number[]>) =>
   new Uint8Array(
@@ -41,4 +41,30 @@ test("uploads get unguessable keys and come back never sniffed, a PDF inline in 
   });
   expect(serveUpload(store, "1")).toBeNull();
   expect(() => keepUpload(store, "x.png", Buffer.from("<svg/>").toString("base64"))).toThrow(UploadRefused);
+});
+
+describe("keptFileAddress", () => {
+  const origin = "http://127.0.0.1:8787";
+  test.each([
+    ["an upload by its full address", `${origin}/api/v1/files/k/a.jpg`, undefined, "/api/v1/files/k/a.jpg"],
+    ["an upload by its path", "/api/v1/files/k/a.jpg", undefined, "/api/v1/files/k/a.jpg"],
+    [
+      "an upload beside another own folder",
+      "/api/v1/files/k/a.jpg",
+      "/visit-photos/",
+      "/api/v1/files/k/a.jpg",
+    ],
+    [
+      "a file of the other own folder",
+      `${origin}/visit-photos/pan.svg`,
+      "/visit-photos/",
+      "/visit-photos/pan.svg",
+    ],
+    ["that folder where it is not own", "/visit-photos/pan.svg", undefined, null],
+    ["a web address", "https://cdn.example.test/a.jpg", undefined, "https://cdn.example.test/a.jpg"],
+    ["a script address", "javascript:alert(1)", undefined, null],
+    ["another path of this server", "/api/v1/users", undefined, null],
+  ])("%s", (_, url, alsoOwn, kept) => {
+    expect(keptFileAddress(url, origin, alsoOwn)).toBe(kept);
+  });
 });

@@ -39,13 +39,11 @@ export function sniffUpload(bytes: Uint8Array): string | null {
 const uploadPrefix = "/api/v1/files/";
 const uploadPath = (key: string, fileName: string) => `${uploadPrefix}${key}/${encodeURIComponent(fileName)}`;
 
-// Whether a path names a file kept here (whether or not it still exists).
-export const isUploadPath = (path: string) => path.startsWith(uploadPrefix);
-
-// A sent file address as kept: a file of this server by its path, or a web address; anything else null.
-export function keptFileAddress(url: string, origin: string, ownPrefix = uploadPrefix): string | null {
+// A sent file address as kept: a file of this server by its path (an upload, or a file under
+// `alsoOwn`), or a web address; anything else null.
+export function keptFileAddress(url: string, origin: string, alsoOwn?: string): string | null {
   const path = url.startsWith(`${origin}/`) ? url.slice(origin.length) : url;
-  if (isUploadPath(path) || path.startsWith(ownPrefix)) return path;
+  if (path.startsWith(uploadPrefix) || (alsoOwn !== undefined && path.startsWith(alsoOwn))) return path;
   return /^https?:\/\/[^/]/i.test(url) && URL.canParse(url) ? url : null;
 }
 
