@@ -348,3 +348,13 @@ test("a refused save keeps everything typed, and Save can be tapped again", asyn
   const property = ((puts[1].body as Json).addresses as Json[])[1];
   expect(property).toMatchObject({ garage_code: "9090", pool_notes: "Cover stays on" });
 });
+
+test("Enter in a staff user's Zip Code, the last field, saves as Save does", async ({ page, backend }) => {
+  await signInAs(page, "staff");
+  await openEditorFromDrawer(page);
+  const zip = editor(page).getByLabel("Zip Code", { exact: true });
+  await zip.fill("33101");
+  await zip.press("Enter");
+  await expect(toast(page, "Profile updated successfully")).toBeVisible();
+  expect(await lastPut(backend, "/csp")).toMatchObject({ city: "Naples", zip_code: "33101" });
+});

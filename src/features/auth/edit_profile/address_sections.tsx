@@ -45,8 +45,8 @@ function InformationSection(props: { readonly children: ReactNode }) {
   );
 }
 
-// The staff user's own address.
-export function StaffAddressSection(props: { readonly bloc: ProfileBloc }) {
+// The staff user's own address; its Zip Code ends the form.
+export function StaffAddressSection(props: { readonly bloc: ProfileBloc; readonly onSubmitted: () => void }) {
   const { bloc } = props;
   const editor = bloc.editor;
   return (
@@ -75,6 +75,7 @@ export function StaffAddressSection(props: { readonly bloc: ProfileBloc }) {
         controller={editor.zipCodeController}
         validator={staffZipCodeValidator}
         textInputType="number"
+        onSubmitted={props.onSubmitted}
       />
     </InformationSection>
   );

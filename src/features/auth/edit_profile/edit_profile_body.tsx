@@ -121,7 +121,7 @@ export function EditProfileBody() {
           ) : (
             <>
               <Gap height={12} />
-              <StaffAddressSection bloc={bloc} />
+              <StaffAddressSection bloc={bloc} onSubmitted={() => void saveProfile(bloc)} />
             </>
           )}
           <Gap height={10} />

@@ -56,6 +56,8 @@ export type TitledTextFieldProps = {
   readonly textInputType?: TextInputType;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly autoComplete?: string;
+  // The form's last single-line field: Enter sends the form, as its button does.
+  readonly onSubmitted?: () => void;
 };
 
 // A title, a 6 gap and the field.
@@ -78,10 +80,13 @@ export function TitledTextField(props: TitledTextFieldProps) {
         maxLines={props.multiline ? 5 : 1}
         minLines={props.multiline ? 5 : undefined}
         textCapitalization={props.textCapitalization ?? "sentences"}
-        textInputAction={props.multiline ? "newline" : (props.textInputAction ?? "next")}
+        textInputAction={
+          props.multiline ? "newline" : (props.textInputAction ?? (props.onSubmitted ? "done" : "next"))
+        }
         textInputType={props.multiline ? "multiline" : (props.textInputType ?? "text")}
         inputFormatters={props.inputFormatters}
         autoComplete={props.autoComplete}
+        onSubmitted={props.onSubmitted}
       />
     </div>
   );
