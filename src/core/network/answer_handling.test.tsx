@@ -9,11 +9,11 @@ import { useUnsavedInput } from "../forms/use_unsaved_input";
 import { appNavigator } from "../navigation/app_navigator";
 import { NavigationUtils } from "../navigation/navigation_utils";
 import { NavigatorView } from "../navigation/navigator_view";
-import { AliasUtils } from "../preferences/pref_ext";
+import { AliasUtils, saveBearerToken } from "../preferences/pref_ext";
 import { setSignInScreenFactory } from "../session/sign_in_route";
 import { continueAfterSignIn, forgetGoogleTokens, setGoogleSignOut } from "../session/sign_out";
 import { APICallExt } from "./api_call_ext";
-import { type FakeTransport, installFakeClient } from "./fake_transport";
+import { type FakeReply, type FakeTransport, installFakeClient } from "./fake_transport";
 import { readPrefs, type SeededSession, seedSession } from "./network_test_hook";
 import { type RecordedApiFeedback, recordApiFeedback } from "./recorded_api_feedback";
 
@@ -323,6 +323,38 @@ describe("a 401 while a form holds unsaved input", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(openHome).toHaveBeenCalledOnce();
     expect(keptBloc(checklistBlocSlot)).toBeUndefined();
+  });
+});
+
+describe("a 401 to a request sent with a token no longer stored", () => {
+  it("ends nothing: its caller gets the 401, and the session signed in again keeps its screens", async () => {
+    render(<NavigatorView bindHistory={false} />);
+    await seedSession({ ...seededSession, token: "tok", user: { id: 11, email: "sam@demo.test" } });
+    act(() => {
+      void NavigationUtils.getTo(<ExpenseForm />);
+    });
+    await userEvent.type(screen.getByLabelText("Title"), "Fuel");
+    let answerLate = () => {};
+    const late = new Promise<FakeReply>((resolve) => {
+      answerLate = () => resolve({ status: 401, body: { success: false, message: "Unauthenticated." } });
+    });
+    transport.replyWith((request) =>
+      request.url.endsWith("/reminders") ? late : { status: 401, body: { success: false } },
+    );
+    const held = APICallExt.callAPI("/reminders");
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
+    await act(() => APICallExt.callAPI("/oxa-expenses", { httpMethod: "POST", requestData: {} }));
+    // The same user signs in again and gets the form back.
+    await saveBearerToken("fresh");
+    act(() => continueAfterSignIn({ domain: "demo", email: "sam@demo.test" }, vi.fn()));
+    expect(appNavigator.top?.name).toBe("/ExpenseForm");
+
+    answerLate();
+    expect(await act(() => held)).toMatchObject({ statusCode: 401, message: "Unauthenticated." });
+    expect(transport.sent[0]?.headers.authorization).toBe("Bearer tok");
+    expect(readPrefs().authToken).toBe("fresh");
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/main", "/ExpenseForm"]);
+    expect(screen.getByLabelText("Title")).toHaveValue("Fuel");
   });
 });
 

@@ -12,11 +12,18 @@ function parsedBody(text: string): ParsedJson | undefined {
   }
 }
 
-// Turns an accepted answer (status below 500) into the outcome of the call.
-export function getResponse(status: number, bodyText: string, path: string): APIResponseHandler {
+// Turns an accepted answer (status below 500) into the outcome of the call. A 401 ends the
+// session only when its request was sent in the current one; its caller gets the outcome either way.
+export function getResponse(
+  status: number,
+  bodyText: string,
+  path: string,
+  sentInSession: boolean,
+): APIResponseHandler {
   if (status === 401) {
     const body = readableBody(parsedBody(bodyText));
     const outcome = body ? APIResponseHandler.fromMap(body, false, status) : unreadable(status, path);
+    if (!sentInSession) return outcome;
     // A 401 on the sign-in request keeps its screen, so the refusal shows there; elsewhere the
     // sign-in page that replaces every screen says why.
     forcedSignOut({ replaceScreen: path !== "/login", message: body ? outcome.message : "" });

@@ -148,7 +148,10 @@ export class APIManager {
         onUploadProgress: watchdog.uploadProgress,
         onDownloadProgress: watchdog.downloadProgress,
       });
-      return getResponse(response.status, typeof response.data === "string" ? response.data : "", path);
+      // A request sent before the stored token changed belongs to a session that has ended.
+      const sentInSession = headers.authorization === getHeaders(path).authorization;
+      const body = typeof response.data === "string" ? response.data : "";
+      return getResponse(response.status, body, path, sentInSession);
     } catch (error) {
       const failure = http.transportFailure(error);
       if (failure === undefined) throw error;
