@@ -320,8 +320,7 @@ describe("a 401 while a form holds unsaved input", () => {
     act(() => continueAfterSignIn({ domain, email }, openHome));
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/SignIn"]);
     expect(openHome).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(openHome).toHaveBeenCalledOnce();
+    await act(() => vi.waitFor(() => expect(openHome).toHaveBeenCalledOnce()));
     expect(keptBloc(checklistBlocSlot)).toBeUndefined();
   });
 });
