@@ -238,6 +238,13 @@ describe("the checklist editor's routes", () => {
       { checklists: [{ id: 2011, checked: false }] },
       422,
     ],
+    [
+      "the maker, with an entry that is no object",
+      11,
+      { checklists: [{ id: 2001, checked: false }, 2001] },
+      422,
+    ],
+    ["the maker, with an empty entry", 11, { checklists: [{ id: 2001, checked: false }, null] }, 422],
   ])("a save by %s is refused and changes nothing", async (_, userId, body, status) => {
     const { call, backend } = signedIn(userId);
     const before = JSON.stringify(backend.store().tables);

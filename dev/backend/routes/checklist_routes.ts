@@ -543,12 +543,13 @@ function updateClientChecklist(store: Store, user: SeedUser, id: number | undefi
   if (row.csp_id !== user.id) return fail(403, "Only the staff user who made this checklist can change it.");
   const items = itemsOf(store, row);
   const sent = Array.isArray(body.checklists) ? (body.checklists as unknown[]).map(bodyObject) : [];
-  const changes = sent.map((entry) => ({ entry, item: items.find((i) => i.id === entry?.id) }));
-  if (changes.some(({ item }) => item === undefined)) {
-    return fail(422, "A checklist item is not part of this checklist.");
-  }
+  // An entry that is no object names no item of this checklist either.
+  const changes = sent.flatMap((entry) => {
+    const item = entry === undefined ? undefined : items.find((i) => i.id === entry.id);
+    return entry && item ? [{ entry, item }] : [];
+  });
+  if (changes.length !== sent.length) return fail(422, "A checklist item is not part of this checklist.");
   for (const { entry, item } of changes) {
-    if (!item || !entry) continue;
     if (typeof entry.checked === "boolean") item.checked = entry.checked;
     if (isWhole(entry.position)) item.position = entry.position;
   }
