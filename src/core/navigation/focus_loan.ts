@@ -10,12 +10,13 @@ function inHolder(element: Element | null): boolean {
   return element?.closest(`[${focusHolderAttribute}]`) != null;
 }
 
-// The holder is about to take the focus from what has it now.
-export function lendFocus(doc: Document = document): void {
-  const active = doc.activeElement;
-  // A holder that took the focus already keeps the first lender.
-  if (loan && inHolder(active)) return;
-  loan = { from: active && active !== doc.body ? active : null, waiting: loan?.waiting ?? [] };
+// The holder received the focus from `from` (its focus event's relatedTarget). The lender is read
+// then, not when the holder was asked to show: a screen's heading may take the focus in between.
+export function lendFocus(from: EventTarget | null): void {
+  const lender = from instanceof Element && from !== from.ownerDocument.body ? from : null;
+  // A move inside the holder keeps its lender, as does a focus that comes back from nowhere.
+  if (loan && (lender === null || inHolder(lender))) return;
+  loan = { from: lender, waiting: loan?.waiting ?? [] };
 }
 
 export function focusIsOnLoan(doc: Document = document): boolean {

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigator } from "../../core/navigation/app_navigator";
+import { focusHolderAttribute } from "../../core/navigation/focus_loan";
 import { NavigationUtils } from "../../core/navigation/navigation_utils";
+import { AppBarWidget } from "../bars/app_bar_widget";
+import { ScreenFrame } from "../screen/screen_frame";
 import { renderKitApp } from "./kit_test_app";
 import { hideCustomDialog, isLoaderShowing, showLoader } from "./loader";
 
@@ -83,4 +86,42 @@ describe("loader", () => {
     expect(isLoaderShowing()).toBe(false);
     await waitFor(() => expect(loader()).not.toBeInTheDocument());
   });
+});
+
+function OpenedScreen() {
+  return (
+    <ScreenFrame title="Work Order Detail" appBar={<AppBarWidget title="Work Order Detail" />}>
+      <button type="button">Edit</button>
+    </ScreenFrame>
+  );
+}
+const openScreen = () => void NavigationUtils.getTo(<OpenedScreen />);
+
+describe("the loader's hold on the focus", () => {
+  it.each([
+    ["shows the loader, then opens a screen", [() => showLoader(), openScreen]],
+    ["opens a screen, then shows the loader", [openScreen, () => showLoader()]],
+  ])(
+    "a tap that %s leaves the focus on the screen's heading once the loader has gone",
+    async (_case, steps) => {
+      const user = userEvent.setup();
+      const tap = () => {
+        for (const step of steps) step();
+      };
+      renderKitApp(
+        <ScreenFrame title="Home">
+          <button type="button" onClick={tap}>
+            Open
+          </button>
+        </ScreenFrame>,
+      );
+      await user.click(await screen.findByRole("button", { name: "Open" }));
+      await waitFor(() =>
+        expect(document.activeElement?.closest(`[${focusHolderAttribute}]`)).not.toBeNull(),
+      );
+      await act(() => hideCustomDialog());
+      await waitFor(() => expect(loader()).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.getByRole("heading", { name: "Work Order Detail" })).toHaveFocus());
+    },
+  );
 });

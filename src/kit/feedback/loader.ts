@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from "react";
 import { appNavigator } from "../../core/navigation/app_navigator";
-import { lendFocus } from "../../core/navigation/focus_loan";
 
 // The one loader overlay of the app. It is not a navigator entry: showing it while it shows
 // does not stack a second, and closing it never closes a screen or a dialog.
@@ -24,8 +23,6 @@ export function isLoaderShowing(): boolean {
 export function showLoader(options: { isBarrierDismissible?: boolean } = {}): void {
   const requested = options.isBarrierDismissible ?? true;
   dismissible = showing ? dismissible && requested : requested;
-  // The overlay holds the focus while it shows, and hands it back when it has gone.
-  if (!showing) lendFocus();
   showing = true;
   notify();
 }

@@ -1,6 +1,6 @@
 import { Fade, Modal } from "@mui/material";
 import { useEffect, useRef } from "react";
-import { endFocusLoan, focusHolderAttribute } from "../../core/navigation/focus_loan";
+import { endFocusLoan, focusHolderAttribute, lendFocus } from "../../core/navigation/focus_loan";
 import { requestLoaderDismiss, useLoaderState } from "./loader";
 import { LoaderCard } from "./loader_card";
 
@@ -20,8 +20,10 @@ export function LoaderOverlay() {
       open={state.showing}
       onClose={() => requestLoaderDismiss()}
       closeAfterTransition
-      // The focus goes back once the overlay has gone, to a screen opened under it if one did.
+      // The focus goes back once the overlay has gone, to a screen opened under it if one did,
+      // else to the control it was taken from.
       disableRestoreFocus
+      onFocus={(event) => lendFocus(event.relatedTarget)}
       {...{ [focusHolderAttribute]: "" }}
       sx={{ zIndex, display: "flex", alignItems: "center", justifyContent: "center" }}
       slotProps={{
