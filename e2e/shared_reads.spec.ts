@@ -1,8 +1,7 @@
+import type { Route } from "@playwright/test";
 import { openTab, queries } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
-
-const replyMs = 3000;
 
 test("the Issue tab asks its first page once with the shell's badge and waits one reply", async ({
   page,
@@ -11,18 +10,24 @@ test("the Issue tab asks its first page once with the shell's badge and waits on
   await signInAs(page, "staff");
   // The shell and the calendar tab asked for the pending issues after sign-in.
   await expect.poll(async () => (await backend.requests("/issues")).length).toBe(2);
-  await backend.fault({ path: "/issues", delayMs: replyMs, times: 2 });
+  // The shell's read is held until the tab's page is drawn: its own read of the same page has
+  // then been asked, before any reply could come.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route("**/api/v1/issues?*", (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
   const loader = page.getByRole("status").filter({ hasText: "Loading..." });
 
-  const started = Date.now();
   await openTab(page, "Issue");
   await expect(loader).toBeVisible();
-  await expect(loader).toBeHidden({ timeout: 4 * replyMs });
-  const waited = Date.now() - started;
+  await expect(page.getByRole("button", { name: "Add issue", includeHidden: true })).toBeAttached();
+  await expect.poll(() => held.length).toBe(1);
+  holding = false;
+  for (const route of held) await route.continue();
+  await expect(loader).toBeHidden();
 
   await expect(page.getByRole("tabpanel").getByRole("article").first()).toBeVisible();
   expect((await queries(backend, "/issues")).slice(2)).toEqual(["page=1&status=pending&per_page=10"]);
-  // Not a measure of speed: only that the loader did not wait for a second reply (two would
-  // take at least 2 * replyMs).
-  expect(waited).toBeLessThan(1.8 * replyMs);
 });
