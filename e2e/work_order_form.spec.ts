@@ -275,3 +275,25 @@ test("refusals and faults keep the form and say why", async ({ page, context, ba
   await expect(toast(page, "Something went wrong")).toBeVisible();
   await expect(field(page, "Service")).toHaveText("Please select");
 });
+
+test("the Start Date picker closes on OK after a tap on the day already chosen, keeping that day", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await signInAs(page, "staff");
+  await openWorkOrders(page);
+  await page.getByRole("button", { name: "Add Work Order" }).click();
+  await expect(form(page, "Add Work Order")).toBeVisible();
+  await expect(loader(page)).toBeHidden();
+  const start = page.getByRole("button", { name: /^Start Date/ });
+  const shown = (await start.textContent()) ?? "";
+  expect(shown).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+
+  await start.click();
+  const picker = page.getByRole("dialog", { name: "Select date" });
+  await picker.getByRole("gridcell", { selected: true }).click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(start).toHaveText(shown);
+});

@@ -1,11 +1,11 @@
-import { Dialog } from "@mui/material";
+import { Button, Dialog, DialogActions } from "@mui/material";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import { enUS } from "date-fns/locale/en-US";
 import { startOfDay } from "date-fns/startOfDay";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { useCloseDialog } from "../feedback/dialog_route";
 import { useTapGuard } from "../feedback/tap_guard";
 import { TimeOfDay } from "./time_of_day";
@@ -19,7 +19,23 @@ function PickerLocale(props: { children: ReactNode }) {
   );
 }
 
-const actions = { actionBar: { actions: ["cancel", "accept"] as ("cancel" | "accept")[] } };
+// The picker's own OK reports only a value that differs from the one it opened with, so a
+// choice of the shown value again would leave OK doing nothing: the dialogs keep the shown
+// value and draw their own Cancel and OK.
+const noActions = { actionBar: { actions: [] } };
+
+// The pickers are 320 wide: the dialog's side margins give way on narrow phones so none is cut.
+const pickerMargin = "clamp(0px, calc((100vw - 320px) / 2), 16px)";
+const pickerPaper = { paper: { sx: { margin: pickerMargin, maxWidth: `calc(100% - 2 * ${pickerMargin})` } } };
+
+function PickerActions(props: { readonly onCancel: () => void; readonly onAccept: () => void }) {
+  return (
+    <DialogActions>
+      <Button onClick={props.onCancel}>Cancel</Button>
+      <Button onClick={props.onAccept}>OK</Button>
+    </DialogActions>
+  );
+}
 
 export function DatePickerDialog(props: {
   initialDate: Date;
@@ -31,8 +47,9 @@ export function DatePickerDialog(props: {
   const tapGuard = useTapGuard();
   const titleId = useId();
   const predicate = props.selectableDayPredicate;
+  const [shown, setShown] = useState(props.initialDate);
   return (
-    <Dialog {...tapGuard} open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog {...tapGuard} open onClose={() => close()} aria-labelledby={titleId} slotProps={pickerPaper}>
       <span id={titleId} hidden>
         Select date
       </span>
@@ -42,11 +59,11 @@ export function DatePickerDialog(props: {
           minDate={props.firstDate}
           maxDate={props.lastDate}
           shouldDisableDate={predicate ? (date) => !predicate(date) : undefined}
-          onAccept={(date) => close(date ? startOfDay(date) : undefined)}
-          onCancel={() => close()}
-          slotProps={actions}
+          onChange={(date) => date && setShown(date)}
+          slotProps={noActions}
         />
       </PickerLocale>
+      <PickerActions onCancel={() => close()} onAccept={() => close(startOfDay(shown))} />
     </Dialog>
   );
 }
@@ -55,22 +72,25 @@ export function TimePickerDialog(props: { initialTime: TimeOfDay }) {
   const close = useCloseDialog<TimeOfDay>();
   const tapGuard = useTapGuard();
   const titleId = useId();
-  const start = new Date();
-  start.setHours(props.initialTime.hour, props.initialTime.minute, 0, 0);
+  const [shown, setShown] = useState(() => {
+    const start = new Date();
+    start.setHours(props.initialTime.hour, props.initialTime.minute, 0, 0);
+    return start;
+  });
   return (
-    <Dialog {...tapGuard} open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog {...tapGuard} open onClose={() => close()} aria-labelledby={titleId} slotProps={pickerPaper}>
       <span id={titleId} hidden>
         Select time
       </span>
       <PickerLocale>
         <StaticTimePicker
           ampm
-          defaultValue={start}
-          onAccept={(date) => close(date ? TimeOfDay.fromDate(date) : undefined)}
-          onCancel={() => close()}
-          slotProps={actions}
+          defaultValue={shown}
+          onChange={(date) => date && setShown(date)}
+          slotProps={noActions}
         />
       </PickerLocale>
+      <PickerActions onCancel={() => close()} onAccept={() => close(TimeOfDay.fromDate(shown))} />
     </Dialog>
   );
 }

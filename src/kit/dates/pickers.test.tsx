@@ -5,6 +5,7 @@ import { TextEditingController } from "../../core/forms/text_editing_controller"
 import { renderKitApp } from "../feedback/kit_test_app";
 import { BaseDateField } from "./date_fields";
 import { DateTimeUtils } from "./datetime_utils";
+import { TimeOfDay } from "./time_of_day";
 
 describe("date and time pickers", () => {
   it("completes with the picked day at local midnight, and with nothing when cancelled", async () => {
@@ -23,6 +24,46 @@ describe("date and time pickers", () => {
     });
     await user.click(await screen.findByRole("button", { name: "Cancel" }));
     await expect(picked).resolves.toBeUndefined();
+  });
+
+  // Choosing again what the picker already shows changes nothing, so OK hands that back.
+  it.each([
+    [
+      "the day already chosen, tapped",
+      () => DateTimeUtils.openDatePicker(new Date(2031, 4, 10, 15, 30), new Date(2030, 0, 1)),
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(await screen.findByRole("gridcell", { name: "10" })),
+      new Date(2031, 4, 10),
+    ],
+    [
+      "another day, then the first again",
+      () => DateTimeUtils.openDatePicker(new Date(2031, 4, 10), new Date(2030, 0, 1)),
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(await screen.findByRole("gridcell", { name: "12" }));
+        await user.click(screen.getByRole("gridcell", { name: "10" }));
+      },
+      new Date(2031, 4, 10),
+    ],
+    [
+      "the hour already shown, chosen on the clock",
+      () => DateTimeUtils.openTimePicker(new TimeOfDay(9, 30)),
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        (await screen.findByRole("listbox")).focus();
+        await user.keyboard("{Enter}");
+      },
+      new TimeOfDay(9, 30),
+    ],
+  ])("OK hands back what shows after %s", async (_, open, choose, expected) => {
+    const user = userEvent.setup();
+    renderKitApp();
+    let picked: Promise<Date | TimeOfDay | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = open();
+    });
+    await choose(user);
+    await user.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await expect(picked).resolves.toEqual(expected);
   });
 
   it("never shows the time picker when the date step is cancelled", async () => {
