@@ -1,5 +1,6 @@
-// What the benchmarks share: free ports, waiting for a server, children stopped on exit, the
-// phone they emulate and the median they print.
+// What the benchmarks share: free ports, starting a server and waiting for it, servers stopped
+// on exit, the phone they emulate and the median they print.
+import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 
 export const freePort = () =>
@@ -26,20 +27,28 @@ export async function answers(url, timeoutMs = 30_000) {
   return false;
 }
 
-// Child process groups pushed here are ended when the benchmark exits or is interrupted.
-export function stoppedOnExit() {
-  const children = [];
-  process.on("exit", () => {
-    for (const child of children) {
-      try {
-        process.kill(-child.pid, "SIGTERM");
-      } catch {
-        // already gone
-      }
+// Every process group started here is ended when the benchmark exits or is interrupted.
+const children = [];
+process.on("exit", () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
     }
+  }
+});
+process.on("SIGINT", () => process.exit(130));
+
+// Starts a server in its own process group; only its errors are shown.
+export function start(command, env = {}) {
+  const child = spawn(command, {
+    shell: true,
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+    env: { ...process.env, ...env },
   });
-  process.on("SIGINT", () => process.exit(130));
-  return children;
+  children.push(child);
 }
 
 // A mid-size phone, without the service worker (every run starts from the network).

@@ -1,9 +1,9 @@
 // Paged-list figures of a production build: the work-order list grown page by page to 1,005 rows
 // (67 pages of 15, made-up pages served by the stand-in's fault table), without slow-down and with
 // 4x CPU slow-down. It prints; it does not judge.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { chromium } from "@playwright/test";
-import { answers, freePort, median, phoneContext, stoppedOnExit } from "./bench_helpers.mjs";
+import { answers, freePort, median, phoneContext, start } from "./bench_helpers.mjs";
 import { ensureChromium } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -19,8 +19,6 @@ const profiles = [
   { name: "4x CPU slow-down", cpuRate: 4 },
 ].filter((profile) => !process.env.BENCH_CPU_RATE || String(profile.cpuRate) === process.env.BENCH_CPU_RATE);
 
-const children = stoppedOnExit();
-
 const backendPort = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
 const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort());
 const backendUrl = `http://127.0.0.1:${backendPort}`;
@@ -32,15 +30,6 @@ const built = spawnSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLe
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const start = (command, env = {}) => {
-  const child = spawn(command, {
-    shell: true,
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-};
 start("npx tsx dev/backend/main.ts", { BACKEND_PORT: String(backendPort), BACKEND_CONTROL: "1" });
 start(`npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`);
 if (!(await answers(`${backendUrl}/api/v1/theme-info`)) || !(await answers(appUrl))) {

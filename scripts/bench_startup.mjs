@@ -1,8 +1,8 @@
 // Start-up figures of a production build: time to the sign-in page, time from "Login" to the
 // home shell, and the bytes on the wire before the sign-in page shows. It prints; it does not judge.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { chromium } from "@playwright/test";
-import { answers, freePort, median, phoneContext, stoppedOnExit } from "./bench_helpers.mjs";
+import { answers, freePort, median, phoneContext, start } from "./bench_helpers.mjs";
 import { ensureChromium, ensureNodeModules } from "./ensure_deps.mjs";
 
 process.chdir(new URL("..", import.meta.url).pathname);
@@ -23,8 +23,6 @@ const profiles = [
   },
 ];
 
-const children = stoppedOnExit();
-
 const backendPort = await freePort();
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const built = spawnSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, {
@@ -36,15 +34,6 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 const appPort = await freePort();
 const appUrl = `http://127.0.0.1:${appPort}/`;
-const start = (command, env = {}) => {
-  const child = spawn(command, {
-    shell: true,
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-};
 start("npx tsx dev/backend/main.ts", { BACKEND_PORT: String(backendPort) });
 start(`npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`);
 if (!(await answers(`${backendUrl}/api/v1/theme-info`)) || !(await answers(appUrl))) {
