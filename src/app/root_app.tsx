@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from "react";
+import { choosesValue } from "../core/forms/value_choice";
 import { appNavigator } from "../core/navigation/app_navigator";
 import { type EntryFrame, NavigatorView } from "../core/navigation/navigator_view";
 import { KitFeedbackLayer } from "../kit/feedback/kit_feedback_layer";
@@ -17,7 +18,7 @@ export function RootApp(props: { config: AppConfig; home: ReactElement; frame?: 
   return (
     <CrashBoundary>
       <KitThemeRoot>
-        {started && <NavigatorView frame={props.frame} />}
+        {started && <NavigatorView frame={props.frame} choosesValue={choosesValue} />}
         <KitFeedbackLayer />
       </KitThemeRoot>
     </CrashBoundary>

@@ -6,6 +6,7 @@ import { NavigationUtils } from "../navigation/navigation_utils";
 import { NavigatorView } from "../navigation/navigator_view";
 import { unsavedInput } from "./unsaved_input";
 import { useUnsavedInput } from "./use_unsaved_input";
+import { choosesValue } from "./value_choice";
 
 let savedForm: (() => void) | undefined;
 
@@ -61,7 +62,7 @@ function leavingAsks(): boolean {
 }
 
 beforeEach(() => {
-  render(<NavigatorView bindHistory={false} />);
+  render(<NavigatorView bindHistory={false} choosesValue={choosesValue} />);
   act(() => {
     void appNavigator.resetTo(<Search />);
   });

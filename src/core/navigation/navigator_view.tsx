@@ -34,34 +34,23 @@ export type EntryFrame = ComponentType<{ readonly entry: NavEntry; readonly chil
 
 const NoFrame: EntryFrame = (props) => props.children;
 
-// Controls whose tap or key chooses a value (a drop-down's option, a day, a box); a menu's
-// action or a button does not.
-const choiceRoles = [
-  "option",
-  "menuitemradio",
-  "menuitemcheckbox",
-  "gridcell",
-  "checkbox",
-  "radio",
-  "switch",
-];
-const choiceSelector = choiceRoles.map((role) => `[role="${role}"]`).join(", ");
+// Whether a tap or key on the target chooses a value; the forms know which controls do.
+export type ValueChoice = (target: Element) => boolean;
 
-function choosesValue(event: SyntheticEvent): boolean {
-  return event.target instanceof Element && event.target.closest(choiceSelector) !== null;
-}
+const NoChoice: ValueChoice = () => false;
 
 // What the user types or picks in a page, portals of its own included, reaches the navigator.
-function pageInputHandlers(navigator: AppNavigator, entryId: number) {
+function pageInputHandlers(navigator: AppNavigator, entryId: number, choosesValue: ValueChoice) {
   const note = () => navigator.notePageInput(entryId);
+  const chosen = (event: SyntheticEvent) => event.target instanceof Element && choosesValue(event.target);
   return {
     onInputCapture: note,
     onChangeCapture: note,
     onClickCapture: (event: SyntheticEvent) => {
-      if (choosesValue(event)) note();
+      if (chosen(event)) note();
     },
     onKeyDownCapture: (event: KeyboardEvent) => {
-      if ((event.key === "Enter" || event.key === " ") && choosesValue(event)) note();
+      if ((event.key === "Enter" || event.key === " ") && chosen(event)) note();
     },
   };
 }
@@ -70,9 +59,11 @@ export function NavigatorView(props: {
   navigator?: AppNavigator;
   bindHistory?: boolean;
   frame?: EntryFrame;
+  choosesValue?: ValueChoice;
 }) {
   const navigator = props.navigator ?? appNavigator;
   const Frame = props.frame ?? NoFrame;
+  const choosesValue = props.choosesValue ?? NoChoice;
   const [focusReturn] = useState(() => new FocusReturn());
   useLayoutEffect(() => focusReturn.attach(navigator), [focusReturn, navigator]);
   const stack = useNavigatorStack(navigator);
@@ -114,7 +105,7 @@ export function NavigatorView(props: {
             aria-hidden={shown ? undefined : true}
             inert={!shown || entry !== topEntry ? true : undefined}
             style={shown ? undefined : { visibility: "hidden" }}
-            {...pageInputHandlers(navigator, entry.id)}
+            {...pageInputHandlers(navigator, entry.id, choosesValue)}
           >
             <EntryContext.Provider value={entry}>
               <Frame entry={entry}>{entry.element}</Frame>
