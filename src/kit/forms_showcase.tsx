@@ -9,7 +9,7 @@ import { showToastMessage } from "./feedback/toast";
 import { BaseTextField } from "./forms/base_text_field";
 import { removeFocus } from "./forms/focus_node";
 import { BaseForm, useFormKey } from "./forms/form_key";
-import { decimalDigitFormatter } from "./forms/input_formatters";
+import { decimalNumberFormatter } from "./forms/input_formatters";
 import { useTextEditingController } from "./forms/text_editing_controller";
 import { emailFieldValidator, StrExt } from "./forms/validation_utils";
 import { showcaseSections } from "./showcase/showcase_sections";
@@ -119,7 +119,7 @@ function FieldsDemo() {
             borderRadius={8}
             id="kit-months"
             textInputType="decimal"
-            inputFormatters={[decimalDigitFormatter]}
+            inputFormatters={[decimalNumberFormatter]}
           />
         </Labelled>
         <Labelled id="kit-notes" title="Notes">

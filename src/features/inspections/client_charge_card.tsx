@@ -8,6 +8,7 @@ import { customDropDownWidget } from "../../kit/choices/custom_drop_down_widget"
 import { BaseDateField } from "../../kit/dates/date_fields";
 import { FieldMessageLine } from "../../kit/forms/base_decoration";
 import { type FieldValidator, useFormField } from "../../kit/forms/form_key";
+import { decimalNumberFormatter, FilteringTextInputFormatter } from "../../kit/forms/input_formatters";
 import { TypeAheadField } from "../../kit/forms/type_ahead_field";
 import { BaseText } from "../../kit/text/base_text";
 import { ColorsUtils, toCss } from "../../kit/theme/colors_utils";
@@ -175,6 +176,7 @@ export function ClientChargesWidget(props: { readonly bloc: InspectionBloc; read
           title="Charge Amount"
           controller={charge.amountController}
           textInputType="decimal"
+          inputFormatters={[decimalNumberFormatter]}
           validator={checkAmount}
         />
         <div>
@@ -192,7 +194,8 @@ export function ClientChargesWidget(props: { readonly bloc: InspectionBloc; read
           <LabelledField
             title="Check Number"
             controller={charge.checkNumberController}
-            textInputType="decimal"
+            textInputType="number"
+            inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
             validator={checkCheckNumber}
           />
         ) : null}

@@ -4,6 +4,7 @@ import { AliasUtils } from "../../core/preferences/pref_ext";
 import { buildDetailRowWidget } from "../../kit/cards/information_section_widget";
 import { BaseDateField } from "../../kit/dates/date_fields";
 import { BaseTextField } from "../../kit/forms/base_text_field";
+import { wholeNumberFormatter } from "../../kit/forms/input_formatters";
 import { BaseText } from "../../kit/text/base_text";
 import { ColorsUtils, toCss } from "../../kit/theme/colors_utils";
 import { MyFont } from "../../kit/theme/fonts_utils";
@@ -122,6 +123,7 @@ export function QuantityCard(props: { readonly bloc: InspectionBloc }) {
         borderRadius={8}
         controller={props.bloc.quantityController}
         textInputType="number"
+        inputFormatters={[wholeNumberFormatter]}
         validatorFun={checkQuantity}
       />
     </FormCard>

@@ -3,6 +3,7 @@ import { type ReactNode, useId } from "react";
 import { AliasUtils } from "../../core/preferences/pref_ext";
 import { BaseDateField } from "../../kit/dates/date_fields";
 import { BaseTextField } from "../../kit/forms/base_text_field";
+import { wholeNumberFormatter } from "../../kit/forms/input_formatters";
 import { BaseText } from "../../kit/text/base_text";
 import { ColorsUtils, toCss } from "../../kit/theme/colors_utils";
 import { MyFont } from "../../kit/theme/fonts_utils";
@@ -96,6 +97,7 @@ export function ConciergeForm(props: { readonly bloc: InspectionBloc }) {
             title="Quantity"
             controller={bloc.quantityController}
             textInputType="number"
+            inputFormatters={[wholeNumberFormatter]}
             validator={checkQuantity}
           />
         ) : null}

@@ -1,16 +1,12 @@
 import { capitalizeString } from "../../core/text/text_checks";
-import type { TextInputFormatter } from "../../kit/forms/input_formatters";
+import { numberFormatter } from "../../kit/forms/input_formatters";
 import { parseDecimalNumber, parseWholeNumber, StrExt } from "../../kit/forms/validation_utils";
 import { type ChecklistsItem, hasAnswer } from "./inspection_records";
 
 export const defaultGroupNames: readonly string[] = ["Exterior", "Interior", "Utilities", "Security"];
 
-// The hours input keeps the longest leading part with at most one point and one digit after it.
-export function filterHours(text: string): string {
-  return /^\d*\.?\d?/.exec(text)?.[0] ?? "";
-}
-
-export const hoursFormatter: TextInputFormatter = { kind: "filter", apply: filterHours };
+// Hours take one digit after the point.
+export const hoursFormatter = numberFormatter({ fractionDigits: 1 });
 
 export const hoursMessage = (alias: string) => `Please enter ${alias} hours`;
 

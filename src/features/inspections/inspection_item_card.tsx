@@ -4,6 +4,7 @@ import { ExpandableBaseText } from "../../kit/cards/expandable_base_text";
 import { DateTimeUtils } from "../../kit/dates/datetime_utils";
 import { showImageInPreviewMode } from "../../kit/feedback/image_preview";
 import { BaseTextField } from "../../kit/forms/base_text_field";
+import { numberFormatter } from "../../kit/forms/input_formatters";
 import { circleImgWidget } from "../../kit/images/circle_img_widget";
 import { imgAssetWidget } from "../../kit/images/img_asset_widget";
 import { BaseText } from "../../kit/text/base_text";
@@ -21,6 +22,9 @@ import type { Images } from "./visit_records";
 export const dateAnswerPattern = "yyyy-MM-dd HH:mm:ss";
 
 const red = toCss(ColorsUtils.colorRed);
+
+// A number answer may be a reading below zero or with decimals.
+const numberAnswerFormatters = [numberFormatter({ signed: true })];
 
 type ItemProps = { readonly bloc: InspectionBloc; readonly item: ChecklistsItem };
 
@@ -125,7 +129,8 @@ function AnswerInput(props: ItemProps & { readonly inputId: string; readonly lab
           borderRadius={8}
           contentPadding={padding}
           controller={item.answerController}
-          textInputType={item.answerType === "number" ? "number" : "text"}
+          textInputType={item.answerType === "number" ? "decimal" : "text"}
+          inputFormatters={item.answerType === "number" ? numberAnswerFormatters : undefined}
           onChange={(text) => setAnswer(bloc, item.id, text)}
         />
       );

@@ -2,6 +2,7 @@ import { useId } from "react";
 import type { TextEditingController } from "../../core/forms/text_editing_controller";
 import { BaseTextField, type TextInputType } from "../../kit/forms/base_text_field";
 import type { FieldValidator } from "../../kit/forms/form_key";
+import { decimalNumberFormatter, type TextInputFormatter } from "../../kit/forms/input_formatters";
 import { StrExt } from "../../kit/forms/validation_utils";
 import { BaseText } from "../../kit/text/base_text";
 import { MyFont } from "../../kit/theme/fonts_utils";
@@ -24,6 +25,7 @@ export function LabelledField(props: {
   readonly validator?: FieldValidator<string>;
   readonly multiline?: boolean;
   readonly textInputType?: TextInputType;
+  readonly inputFormatters?: readonly TextInputFormatter[];
 }) {
   const id = useId();
   return (
@@ -36,6 +38,7 @@ export function LabelledField(props: {
         controller={props.controller}
         validatorFun={props.validator}
         textInputType={props.multiline ? "multiline" : props.textInputType}
+        inputFormatters={props.inputFormatters}
         textInputAction={props.multiline ? "newline" : undefined}
         maxLines={props.multiline ? 5 : 1}
       />
@@ -49,6 +52,7 @@ export function MileageField(props: { readonly bloc: InspectionBloc }) {
       title={mileageTitle}
       controller={props.bloc.mileageController}
       textInputType="decimal"
+      inputFormatters={[decimalNumberFormatter]}
       validator={checkMileage}
     />
   );

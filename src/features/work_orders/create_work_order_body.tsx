@@ -17,7 +17,7 @@ import { showToastMessage } from "../../kit/feedback/toast";
 import { BaseTextField } from "../../kit/forms/base_text_field";
 import { removeFocus } from "../../kit/forms/focus_node";
 import { BaseForm } from "../../kit/forms/form_key";
-import { decimalDigitFormatter } from "../../kit/forms/input_formatters";
+import { decimalNumberFormatter, wholeNumberFormatter } from "../../kit/forms/input_formatters";
 import { TypeAheadField } from "../../kit/forms/type_ahead_field";
 import { ScreenFrame } from "../../kit/screen/screen_frame";
 import { BaseText } from "../../kit/text/base_text";
@@ -115,7 +115,7 @@ function ServiceAndClient(props: { readonly bloc: CreateWorkOrderBloc }) {
             borderRadius={8}
             controller={bloc.monthsDurationController}
             textInputType="decimal"
-            inputFormatters={[decimalDigitFormatter]}
+            inputFormatters={[decimalNumberFormatter]}
             validatorFun={monthsDurationError}
             ariaLabel="Months Duration"
           />
@@ -195,6 +195,7 @@ function DatesAndStatus(props: { readonly bloc: CreateWorkOrderBloc; readonly re
             borderRadius={8}
             controller={bloc.noOfRecurrencesController}
             textInputType="number"
+            inputFormatters={[wholeNumberFormatter]}
             validatorFun={noOfRecurrencesError}
             ariaLabel="Number of Recurrences"
           />

@@ -1,7 +1,13 @@
 import { describe, expect, test } from "vitest";
 import { HelperUtils } from "../theme/colors_utils";
 import { applyInputFormatters } from "./apply_input_formatters";
-import { decimalDigitFormatter, FilteringTextInputFormatter, filterEdit } from "./input_formatters";
+import {
+  decimalDigitFormatter,
+  FilteringTextInputFormatter,
+  filterEdit,
+  numberFormatter,
+  type TextInputFormatter,
+} from "./input_formatters";
 
 describe("input formatters", () => {
   test.each([
@@ -38,6 +44,9 @@ describe("input formatters", () => {
 
 describe("an edit the filters see", () => {
   const hours = FilteringTextInputFormatter.allow(/^\d*\.?\d{0,1}/);
+  const decimals = numberFormatter();
+  const tenths = numberFormatter({ fractionDigits: 1 });
+  const digitsOnly = FilteringTextInputFormatter.digitsOnly;
   // before, after, caret after the edit, text kept, selection put back (null: the browser's)
   test.each([
     ["a letter after the text", "1", "1a", 2, [decimalDigitFormatter], "1", [1, 1]],
@@ -51,7 +60,59 @@ describe("an edit the filters see", () => {
     ["a paste kept in part", "", "12ab", 4, [decimalDigitFormatter], "12", [2, 2]],
     ["a paste inside, kept in part", "14", "12x34", 4, [decimalDigitFormatter], "1234", [3, 3]],
     ["a paste whose kept part reaches its end", "", "1.25", 4, [hours], "1.2", [3, 3]],
+    ["a second point in a number", "1.2", "1.2.", 4, [decimals], "1.2", [3, 3]],
+    ["a digit after a lone zero takes its place", "0", "07", 2, [decimals], "7", [1, 1]],
+    ["a paste after a lone zero takes its place", "0", "07.55", 5, [tenths], "7.5", [3, 3]],
+    ["a digit before a lone zero", "0", "70", 1, [decimals], "70", null],
+    ["a point after a lone zero", "0", "0.", 2, [decimals], "0.", null],
+    ["a letter after a lone zero", "0", "0a", 2, [decimals], "0", [1, 1]],
+    ["a deletion in a text the filter would refuse", "12 mi", "12 m", 4, [decimals], "12 m", null],
+    ["a digit after a zero in a digits-only field", "0", "07", 2, [digitsOnly], "07", null],
   ] as const)("%s", (_, before, after, caret, formatters, text, selection) => {
     expect(filterEdit(before, after, caret, formatters)).toEqual({ text, selection });
+  });
+});
+
+describe("a number field typed key by key", () => {
+  // Each key goes in at the caret; the caret then sits where the field puts it back, or after the key.
+  function typed(formatter: TextInputFormatter, keys: string): string {
+    let text = "";
+    let caret = 0;
+    for (const key of keys) {
+      const after = text.slice(0, caret) + key + text.slice(caret);
+      const edit = filterEdit(text, after, caret + 1, [formatter]);
+      caret = edit.selection === null ? caret + 1 : edit.selection[1];
+      text = edit.text;
+    }
+    return text;
+  }
+
+  const shapes = {
+    decimals: numberFormatter(),
+    "whole numbers": numberFormatter({ fractionDigits: 0 }),
+    tenths: numberFormatter({ fractionDigits: 1 }),
+    signed: numberFormatter({ signed: true }),
+  };
+  test.each([
+    ["decimals", "4a5b.5c", "45.5"],
+    ["decimals", "12a.3.4b5", "12.345"],
+    ["decimals", ".5", ".5"],
+    ["decimals", ".", "."],
+    ["decimals", "07.5", "7.5"],
+    ["decimals", "0.05", "0.05"],
+    ["decimals", "00", "0"],
+    ["decimals", "-4", "4"],
+    ["decimals", "1e5", "15"],
+    ["whole numbers", "1x7.5y", "175"],
+    ["whole numbers", "007", "7"],
+    ["whole numbers", "10", "10"],
+    ["tenths", "2.55", "2.5"],
+    ["tenths", "0 7.5h", "7.5"],
+    ["signed", "-4.5", "-4.5"],
+    ["signed", "-07", "-7"],
+    ["signed", "4-5", "45"],
+    ["signed", "--4", "-4"],
+  ] as const)("%s: %j reads %j", (shape, keys, reads) => {
+    expect(typed(shapes[shape], keys)).toBe(reads);
   });
 });

@@ -1,7 +1,8 @@
 // Input filters run on every change of a field, in order. A filter rewrites the text;
 // a mask (IMask pattern: "0" takes one digit, other characters are put in as typed).
+// A filter that marks `zeroHoldsPlace` lets a digit typed right after a lone "0" take its place.
 export type TextInputFormatter =
-  | { readonly kind: "filter"; readonly apply: (text: string) => string }
+  | { readonly kind: "filter"; readonly apply: (text: string) => string; readonly zeroHoldsPlace?: boolean }
   | { readonly kind: "mask"; readonly mask: string };
 
 // Keeps only what the pattern matches, joined: the toolkit's "allow" filter.
@@ -39,6 +40,26 @@ export const FilteringTextInputFormatter = {
 
 // Digits and points only; the number of points is not limited here, the field's check refuses "1.2.3".
 export const decimalDigitFormatter: TextInputFormatter = allow(/[.0-9]/);
+
+export type NumberShape = {
+  // Digits after the point: 0 takes whole numbers only; absent, any.
+  readonly fractionDigits?: number;
+  // A leading "-" is part of the number.
+  readonly signed?: boolean;
+};
+
+// A number field keeps the longest start of its text that can still grow into the number it
+// takes, so a key that cannot be part of it is refused as it is typed; the field's own check
+// still refuses an unfinished one (".") on save.
+export function numberFormatter(shape: NumberShape = {}): TextInputFormatter {
+  const digits = shape.fractionDigits;
+  const fraction = digits === 0 ? "" : `(?:\\.\\d${digits === undefined ? "*" : `{0,${digits}}`})?`;
+  const pattern = new RegExp(`^${shape.signed ? "-?" : ""}\\d*${fraction}`);
+  return { kind: "filter", apply: (text) => pattern.exec(text)?.[0] ?? "", zeroHoldsPlace: true };
+}
+
+export const decimalNumberFormatter = numberFormatter();
+export const wholeNumberFormatter = numberFormatter({ fractionDigits: 0 });
 
 // "(###) ###-####": each position takes one digit; other typed characters are dropped.
 export const mobileNumberFormatter: TextInputFormatter = { kind: "mask", mask: "(000) 000-0000" };
@@ -81,6 +102,20 @@ function changedStretch(before: string, after: string, caret: number | null) {
   return { prefix, suffix };
 }
 
+// The edit as if the lone "0" (or "-0") before it were not there, when the edit only puts a digit
+// and maybe more right after that zero.
+function overLoneZero(before: string, after: string, caret: number | null) {
+  if (!/^-?0$/.test(before) || !after.startsWith(before) || !/\d/.test(after[before.length] ?? "")) {
+    return null;
+  }
+  const zero = before.length - 1;
+  return {
+    before: before.slice(0, zero),
+    after: after.slice(0, zero) + after.slice(before.length),
+    caret: (caret ?? after.length) - 1,
+  };
+}
+
 // An edit the filters take only in part keeps what they let through of it, and every character
 // it did not touch. One whose typed part they refuse whole, or that would cost untouched text
 // (an anchored filter drops what follows a refused character), changes nothing: the old text
@@ -91,9 +126,23 @@ export function filterEdit(
   caret: number | null,
   formatters: readonly TextInputFormatter[] | undefined,
 ): FilteredEdit {
+  const zeroHoldsPlace = formatters?.some(
+    (formatter) => formatter.kind === "filter" && formatter.zeroHoldsPlace,
+  );
+  const overZero = zeroHoldsPlace ? overLoneZero(before, after, caret) : null;
+  if (overZero) {
+    const edit = filterEdit(overZero.before, overZero.after, overZero.caret, formatters);
+    // The input still shows the zero, so the caret is put back in every case.
+    if (edit.text !== overZero.before) {
+      return { text: edit.text, selection: edit.selection ?? [overZero.caret, overZero.caret] };
+    }
+  }
   const filtered = applyFilters(after, formatters);
   if (filtered === after) return { text: after, selection: null };
   const { prefix, suffix } = changedStretch(before, after, caret);
+  // Removing characters adds nothing to refuse; it only differs from the filtered text in a text
+  // the screen put in (a stored value), which must stay editable.
+  if (prefix + suffix === after.length) return { text: after, selection: null };
   const head = before.slice(0, prefix);
   const tail = before.slice(before.length - suffix);
   const keepsUntouched =

@@ -12,6 +12,7 @@ import { showToastMessage } from "../../../kit/feedback/toast";
 import { BaseTextField } from "../../../kit/forms/base_text_field";
 import { removeFocus } from "../../../kit/forms/focus_node";
 import { BaseForm } from "../../../kit/forms/form_key";
+import { decimalNumberFormatter, FilteringTextInputFormatter } from "../../../kit/forms/input_formatters";
 import { TypeAheadField } from "../../../kit/forms/type_ahead_field";
 import { ScreenFrame } from "../../../kit/screen/screen_frame";
 import { BaseText } from "../../../kit/text/base_text";
@@ -217,6 +218,7 @@ export function AddOxaExpenseBody() {
                   controller={bloc.mileageController}
                   validatorFun={ExpenseValidators.mileage}
                   textInputType="decimal"
+                  inputFormatters={[decimalNumberFormatter]}
                 />
               )}
             </Labelled>
@@ -228,6 +230,7 @@ export function AddOxaExpenseBody() {
                   controller={bloc.amountController}
                   validatorFun={ExpenseValidators.amount}
                   textInputType="decimal"
+                  inputFormatters={[decimalNumberFormatter]}
                 />
               )}
             </Labelled>
@@ -245,7 +248,8 @@ export function AddOxaExpenseBody() {
                     borderRadius={8}
                     controller={bloc.checkNumberController}
                     validatorFun={ExpenseValidators.checkNumber}
-                    textInputType="decimal"
+                    textInputType="number"
+                    inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
                   />
                 )}
               </Labelled>

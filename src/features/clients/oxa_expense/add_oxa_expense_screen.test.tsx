@@ -101,7 +101,8 @@ describe("adding", { timeout: 20_000 }, () => {
     await fill(user, "Title", "Ladder rental");
     await fill(user, "Description", "For the gutters.");
     await choose("Expense Type", "Supplies");
-    await fill(user, "Mileage (commute > 20 miles each way, or client needed)", "12a");
+    // Letters never get in; an unfinished number does, and Save refuses it.
+    await fill(user, "Mileage (commute > 20 miles each way, or client needed)", ".");
     await fill(user, "Amount Spent", ".");
     await choose("Select Payment type", "Company Check");
     await user.click(screen.getByRole("button", { name: "Save" }));

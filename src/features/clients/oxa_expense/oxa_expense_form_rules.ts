@@ -2,16 +2,13 @@ import { DropDownModel } from "../../../core/constants/drop_down_model";
 import type { JsonObject } from "../../../core/json/json_value";
 import type { Contractors } from "../../../core/records/contractor_model";
 import { DateTimeUtils } from "../../../kit/dates/datetime_utils";
-import type { TextInputFormatter } from "../../../kit/forms/input_formatters";
+import { numberFormatter } from "../../../kit/forms/input_formatters";
 import { parseDecimalNumber } from "../../../kit/forms/validation_utils";
 import type { ExpenseTypeModel } from "./expense_type_model";
 import type { Expenses } from "./oxa_expense_model";
 
-// Total Hours keeps only its leading digits, one point and at most one digit after it.
-export const totalHoursFormatter: TextInputFormatter = {
-  kind: "filter",
-  apply: (text) => /^\d*\.?\d?/.exec(text)?.[0] ?? "",
-};
+// Total Hours take one digit after the point.
+export const totalHoursFormatter = numberFormatter({ fractionDigits: 1 });
 
 const blank = (text: string) => text.trim() === "";
 // A number field's text: trimmed, empty is no value, anything else one decimal number.
