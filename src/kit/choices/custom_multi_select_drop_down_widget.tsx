@@ -61,7 +61,7 @@ function MultiSelectField<T>(props: {
         onOpen={() => setListOpen(true)}
         onClose={() => setListOpen(false)}
         slotProps={{
-          listbox: { ...tapGuard, style: { maxHeight: options.listHeight ?? 350 } },
+          listbox: { ...tapGuard, style: { ...tapGuard.style, maxHeight: options.listHeight ?? 350 } },
           popper: { container: popupContainer },
         }}
         renderValue={(selected, getItemProps) =>
