@@ -43,9 +43,35 @@ export function clearStoredSignIn(): void {
 export type SignedInIdentity = { readonly domain: string; readonly email: string };
 
 // The sign-in page opened over screens with unsaved input, and whose user they belong to.
-type KeptScreens = SignedInIdentity & { readonly signInEntryId: number };
+type Kept = SignedInIdentity & { readonly signInEntryId: number };
 
-let keptScreens: KeptScreens | null = null;
+// Screens kept under a sign-in page are let go of on every way out: that page closing
+// (release), or the next sign-in (take), which hands them back or closes them.
+class KeptScreens {
+  private kept: Kept | null = null;
+
+  keep(owner: SignedInIdentity, signInEntryId: number): void {
+    this.kept = { ...owner, signInEntryId };
+  }
+
+  // Kept screens whose sign-in page is still open over them.
+  get shown(): Kept | null {
+    const kept = this.kept;
+    return kept && appNavigator.stack.some((entry) => entry.id === kept.signInEntryId) ? kept : null;
+  }
+
+  release(signInEntryId: number): void {
+    if (this.kept?.signInEntryId === signInEntryId) this.kept = null;
+  }
+
+  take(): Kept | null {
+    const shown = this.shown;
+    this.kept = null;
+    return shown;
+  }
+}
+
+const keptScreens = new KeptScreens();
 
 // What the sign-in page over kept screens closes with when it hands them back.
 const handedBack = Symbol("handed back");
@@ -67,16 +93,16 @@ function signedInIdentity(): SignedInIdentity | null {
   return { domain: sameText(domain), email: sameText(email) };
 }
 
-// A 401 ends the stored sign-in wherever it happens. On the sign-in request itself the screen
-// stays, so it can show the refusal and keep what was typed; otherwise a new sign-in page shows
-// the reply's message. It replaces every screen, unless a screen holds unsaved input: then it
+// A 401 to the current session ends the stored sign-in wherever it happens. On the sign-in
+// request itself the screen stays, so it can show the refusal and keep what was typed; otherwise
+// a new sign-in page shows the reply's message. It replaces every screen, unless a screen holds unsaved input: then it
 // opens over them, and the same user signing in again gets them back.
 export function forcedSignOut(options: { readonly replaceScreen: boolean; readonly message?: string }): void {
   const owner = options.replaceScreen && unsavedInput.hasUnsaved ? signedInIdentity() : null;
   clearStoredSignIn();
   if (!options.replaceScreen) return;
   // A second refusal while the sign-in page is already over the kept screens changes nothing.
-  if (keptScreens && appNavigator.stack.some((entry) => entry.id === keptScreens?.signInEntryId)) return;
+  if (keptScreens.shown) return;
   const screen = newSignInScreen({ signOutMessage: options.message ?? "" });
   if (!screen) {
     debugPrintText("No sign-in screen is registered; the stack stays");
@@ -99,9 +125,9 @@ function openOverKeptScreens(screen: ReactElement, owner: SignedInIdentity): boo
   const closed = appNavigator.push<unknown>(screen, "page", false);
   const entry = appNavigator.top;
   if (!entry || entry === before) return false;
-  keptScreens = { ...owner, signInEntryId: entry.id };
+  keptScreens.keep(owner, entry.id);
   void closed.then((result) => {
-    if (keptScreens?.signInEntryId === entry.id) keptScreens = null;
+    keptScreens.release(entry.id);
     if (result !== handedBack) clearKeptBloc(checklistBlocSlot);
   });
   return true;
@@ -112,9 +138,8 @@ function openOverKeptScreens(screen: ReactElement, owner: SignedInIdentity): boo
 // stack; kept screens of another user are closed first, and home opens once they are gone, so no
 // screen of the new session meets a closing one of the old.
 export function continueAfterSignIn(signedIn: SignedInIdentity, openHome: () => void): void {
-  const kept = keptScreens;
-  keptScreens = null;
-  if (!kept || !appNavigator.stack.some((entry) => entry.id === kept.signInEntryId)) {
+  const kept = keptScreens.take();
+  if (!kept) {
     openHome();
     return;
   }
