@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { ChunkingContext } from "rolldown";
-import { defineConfig } from "vite";
-import { VitePWA } from "vite-plugin-pwa";
+import { defineConfig, type LogLevel } from "vite";
+import { type PWAIntegration, VitePWA } from "vite-plugin-pwa";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -43,6 +43,7 @@ function startChunks() {
         if (!first) prepare(ctx);
         return first?.has(id) ? "start" : null;
       },
+      debugName: "start",
       priority: 2,
     },
     {
@@ -50,9 +51,29 @@ function startChunks() {
         if (!signIn) prepare(ctx);
         return signIn?.has(id) ? "sign_in" : null;
       },
+      debugName: "sign_in",
       priority: 1,
     },
   ];
+}
+
+// The service worker has a build of its own: it logs at the app build's level, and comes out as
+// one file through `codeSplitting: false` (the plugin still sets the deprecated
+// `inlineDynamicImports`).
+function serviceWorkerBuild(): PWAIntegration {
+  let logLevel: LogLevel | undefined;
+  return {
+    configureOptions: (config) => {
+      logLevel = config.logLevel;
+    },
+    configureCustomSWViteBuild: (config) => {
+      config.logLevel = logLevel;
+      const output = config.build?.rollupOptions?.output;
+      if (output === undefined || Array.isArray(output)) return;
+      delete output.inlineDynamicImports;
+      output.codeSplitting = false;
+    },
+  };
 }
 
 export default defineConfig({
@@ -80,6 +101,7 @@ export default defineConfig({
       },
       injectManifest: { globPatterns: ["**/*.{js,css,html,png,svg,woff2}"] },
       devOptions: { enabled: false },
+      integration: serviceWorkerBuild(),
     }),
   ],
   server: { host: "127.0.0.1", port: 5173 },

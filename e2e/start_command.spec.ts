@@ -49,6 +49,13 @@ test("npm start on the ports it is given: sign-in, contract documents and Google
   try {
     const banner = await waitForBanner(start);
     expect(banner).toContain(`Rookmere is running at http://127.0.0.1:${appPort}`);
+    // A build without faults prints nothing: no list of built files, no notices.
+    const rest = banner
+      .slice(0, banner.indexOf("Rookmere is running"))
+      .split("\n")
+      .filter((line) => line.trim() !== "");
+    expect(rest).toEqual([`Stand-in back end on http://127.0.0.1:${backendPort}/api/v1`]);
+    expect(banner).toContain("staff   staff@demo.test  / Password1");
     const origins = new Set<string>();
     const logins: string[] = [];
     page.context().on("request", (request) => {

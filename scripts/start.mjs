@@ -51,8 +51,9 @@ ensureNodeModules();
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 const { loadEnv } = await import("vite");
 // The demo's other addresses of the stand-in and the app (Google, documents, OAuth return) follow
-// the ports; the build talks to the back end started here, whatever the environment names.
-const build = spawnSync("npx vite build", {
+// the ports; the build talks to the back end started here, whatever the environment names. It
+// prints only its warnings and errors.
+const build = spawnSync("npx vite build --logLevel warn", {
   shell: true,
   stdio: "inherit",
   env: {

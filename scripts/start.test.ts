@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { afterEach, expect, test } from "vitest";
 
@@ -62,3 +63,16 @@ test.each([
   },
   20_000,
 );
+
+// npm 12 skips the install script of a package that allowScripts does not name.
+test("every installed package with an install script is allowed or refused by name", () => {
+  const readJson = (file: string) => JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
+  const lock = readJson("package-lock.json") as { packages: Record<string, { hasInstallScript?: boolean }> };
+  const withScripts = Object.entries(lock.packages)
+    .filter(([, entry]) => entry.hasInstallScript)
+    .map(([path]) => path.slice(path.lastIndexOf("node_modules/") + "node_modules/".length));
+  expect(withScripts).not.toEqual([]);
+  const allowed = (readJson("package.json").allowScripts ?? {}) as Record<string, unknown>;
+  for (const name of withScripts) expect(typeof allowed[name], name).toBe("boolean");
+  expect(allowed.esbuild).toBe(true);
+});
