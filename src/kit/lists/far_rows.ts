@@ -41,7 +41,6 @@ function collapseSpaces(text: string): string {
   return text.replace(/\s+/g, " ").trim();
 }
 
-// The text a row shows, word by word, leaving out what is hidden from assistive technology.
 // The text a row shows, as its own text reads, leaving out what is hidden from assistive
 // technology; split at the heading.
 function shownText(root: Element, heading: Element | null): { before: string; after: string } {
@@ -103,8 +102,11 @@ const sliceMs = 6;
 // What one task has cost lately, in ms: it sets how many a batch takes.
 let taskCost = 1;
 
+// A slice runs at least one task whatever its deadline says: a page whose idle time never shows
+// (a busy machine, a clock driven from outside) still finishes its rows, one task a slice.
 function runSlice(queue: Array<() => void>, left: () => number): void {
-  while (queue.length > 0 && left() > 0) {
+  if (queue.length === 0) return;
+  do {
     const batch = queue.splice(0, Math.max(1, Math.min(16, Math.floor(left() / taskCost))));
     const started = performance.now();
     flushSync(() => {
@@ -112,7 +114,7 @@ function runSlice(queue: Array<() => void>, left: () => number): void {
     });
     const cost = (performance.now() - started) / batch.length;
     taskCost = Math.max(0.1, (taskCost + cost) / 2);
-  }
+  } while (queue.length > 0 && left() > 0);
 }
 
 function runSoon(): void {
