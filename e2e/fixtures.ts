@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { type ServerType, serve } from "@hono/node-server";
 import { test as base, type Page } from "@playwright/test";
 import { createBackend } from "../dev/backend/server";
+import { fakedClockOffsetMs, shiftPageDate } from "./clock";
 
 export type BackendHandle = {
   readonly url: string;
@@ -62,9 +63,11 @@ export const test = base.extend<
     },
     { scope: "worker" },
   ],
-  // Under a faked process clock (scripts/e2e_at.sh) the browser reads the same time.
+  // Under a faked process clock (scripts/e2e_at.sh) the page reads the same date; only the date, so
+  // its timers and idle callbacks run as they do at any other hour.
   context: async ({ context }, use) => {
-    if (process.env.E2E_FAKED_CLOCK) await context.clock.install({ time: new Date() });
+    const offset = fakedClockOffsetMs();
+    if (offset !== undefined) await context.addInitScript(shiftPageDate, offset);
     await use(context);
   },
   backend: async ({ workerBackend, page }, use) => {
