@@ -10,6 +10,7 @@ import {
   openNewTaskForm,
   openWorkOrderForm,
 } from "./form_openers";
+import { logOneRequestFurther } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 
 // A quick double tap on a Save, Submit or Delete sends one request, also right after a choice from
@@ -43,11 +44,13 @@ async function writesTo(backend: BackendHandle, path: string, method: string): P
   return (await backend.requests(path)).filter((request) => request.method === method).length;
 }
 
-// Waits for the first request and a while longer for a second one.
-async function expectOneWrite(backend: BackendHandle, path: string, method: string): Promise<void> {
-  await expect.poll(() => writesTo(backend, path, method)).toBeGreaterThan(0);
-  await new Promise((resolve) => setTimeout(resolve, 1200));
-  expect(await writesTo(backend, path, method)).toBe(1);
+type Write = readonly [path: string, method: string];
+
+// Called once the first answer's outcome shows: one request more in the stand-in's log, and a
+// second write sent with the first is in the log by then.
+async function expectOneWrite(page: Page, backend: BackendHandle, write: Write): Promise<void> {
+  await logOneRequestFurther(page, backend);
+  expect(await writesTo(backend, ...write)).toBe(1);
 }
 
 async function pickDate(page: Page, opener: Locator, day: string): Promise<void> {
@@ -80,7 +83,7 @@ const lastChoices: ReadonlyArray<{
   readonly name: string;
   readonly fill: (page: Page) => Promise<Locator>;
   readonly choose: (page: Page) => Promise<void>;
-  readonly write: readonly [path: string, method: string];
+  readonly write: Write;
 }> = [
   {
     name: "expense Save after a drop-down choice",
@@ -191,10 +194,13 @@ const lastChoices: ReadonlyArray<{
 for (const { name, fill, choose, write } of lastChoices) {
   for (const tap of ["double click", "two touches"] as const) {
     test(`${name}: a ${tap} sends one request`, async ({ page, backend }) => {
-      const at = await centreOf(await fill(page));
+      const button = await fill(page);
+      const at = await centreOf(button);
       await choose(page);
       await doubleTap(page, at, tap);
-      await expectOneWrite(backend, ...write);
+      // The form closes on the first answer (its toast may take the second touch).
+      await expect(button).toHaveCount(0);
+      await expectOneWrite(page, backend, write);
     });
   }
 }
@@ -221,11 +227,13 @@ test("task form: a double tap on Save opens the sheet once; one on its choice sa
   await doubleTap(page, at, "double click");
   const sheet = page.getByRole("dialog", { name: "Select submit type" });
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(500);
+  // A second sheet or a write would have come with the second tap, before this request.
+  await logOneRequestFurther(page, backend);
   await expect(sheet).toHaveCount(1);
   expect(await writesTo(backend, "/inspection", "POST")).toBe(0);
   await doubleTap(page, await centreOf(buttonNamed(sheet, "Save as draft")), "double click");
-  await expectOneWrite(backend, "/inspection", "POST");
+  await expect(page.getByText("Inspection saved successfully.", { exact: true })).toBeVisible();
+  await expectOneWrite(page, backend, ["/inspection", "POST"]);
   const [post] = (await backend.requests("/inspection")).filter((request) => request.method === "POST");
   expect((post.body as { charges: unknown[] }).charges).toEqual([
     expect.objectContaining({ charge_type: "material", contractor_id: 63 }),
@@ -242,6 +250,7 @@ test("a double tap on a confirmation's Delete, right after the menu, deletes onc
   const dialog = page.getByRole("alertdialog", { name: "Delete Expense" });
   await expect(dialog).toBeVisible();
   await doubleTap(page, await centreOf(buttonNamed(dialog, "Delete")), "double click");
-  await expectOneWrite(backend, "/expenses/905", "DELETE");
+  await expect(page.getByText("Expense deleted successfully.", { exact: true })).toBeVisible();
+  await expectOneWrite(page, backend, ["/expenses/905", "DELETE"]);
   await expect(loader(page)).toHaveCount(0);
 });

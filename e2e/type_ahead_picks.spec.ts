@@ -10,6 +10,7 @@ import {
   openNewTaskForm,
   openWorkOrderForm,
 } from "./form_openers";
+import { logOneRequestFurther } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 
 // Every type-ahead of the app: pick an entry, then edit the field's text so it no longer names it.
@@ -173,7 +174,8 @@ for (const form of [
       await page.keyboard.press("Escape");
       await form.save(page).click();
       await expect(page.getByText(form.refusal).first()).toBeVisible();
-      await page.waitForTimeout(300);
+      // A write sent with the tap would be in the log before this request.
+      await logOneRequestFurther(page, backend);
       expect(await writes(backend, form)).toEqual([]);
     });
   }
