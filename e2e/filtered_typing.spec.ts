@@ -20,16 +20,29 @@ async function openWorkOrder(page: Page): Promise<Locator> {
   return body(page);
 }
 
-// Each key of a sequence; "←" moves the caret one place to the left.
-type Filter = "hours" | "decimal" | "none";
-const sequences: ReadonlyArray<readonly [string, Record<Filter, string>]> = [
-  ["1a23", { hours: "123", decimal: "123", none: "1a23" }],
-  ["a.5", { hours: ".5", decimal: ".5", none: "a.5" }],
-  ["1a.5", { hours: "1.5", decimal: "1.5", none: "1a.5" }],
-  ["12←a3", { hours: "132", decimal: "132", none: "1a32" }],
-  // The hours take one point and one digit after it.
-  ["1.2←←.5", { hours: "15.2", decimal: "1.5.2", none: "1.5.2" }],
-  ["1.25←3", { hours: "1.2", decimal: "1.235", none: "1.235" }],
+// Each key of a sequence and the text after it, by the field's filter; "←" moves the caret one
+// place to the left.
+type Filter = "hours" | "decimal";
+const sequences: ReadonlyArray<readonly [string, Record<Filter, readonly string[]>]> = [
+  ["1a23", { hours: ["1", "1", "12", "123"], decimal: ["1", "1", "12", "123"] }],
+  ["a.5", { hours: ["", ".", ".5"], decimal: ["", ".", ".5"] }],
+  ["1a.5", { hours: ["1", "1", "1.", "1.5"], decimal: ["1", "1", "1.", "1.5"] }],
+  ["12←a3", { hours: ["1", "12", "12", "12", "132"], decimal: ["1", "12", "12", "12", "132"] }],
+  // A number takes one point; the hours take one digit after it.
+  [
+    "1.2←←.5",
+    {
+      hours: ["1", "1.", "1.2", "1.2", "1.2", "1.2", "15.2"],
+      decimal: ["1", "1.", "1.2", "1.2", "1.2", "1.2", "15.2"],
+    },
+  ],
+  [
+    "1.25←3",
+    {
+      hours: ["1", "1.", "1.2", "1.2", "1.2", "1.2"],
+      decimal: ["1", "1.", "1.2", "1.25", "1.25", "1.235"],
+    },
+  ],
 ];
 
 const fields: ReadonlyArray<{
@@ -60,13 +73,13 @@ const fields: ReadonlyArray<{
     name: "expense amount",
     open: openExpense,
     field: (scope) => scope.getByRole("textbox", { name: "Amount Spent", exact: true }),
-    filter: "none",
+    filter: "decimal",
   },
   {
     name: "task mileage",
     open: openTask,
     field: (form) => form.getByLabel(mileageLabel, { exact: true }),
-    filter: "none",
+    filter: "decimal",
   },
 ];
 
@@ -74,13 +87,13 @@ for (const { name, open, field, filter } of fields) {
   test(`${name}: keys typed one by one keep their order`, async ({ page, backend }) => {
     void backend;
     const input = field(await open(page));
-    for (const [keys, kept] of sequences) {
+    for (const [keys, texts] of sequences) {
       await input.fill("");
-      for (const key of keys) {
+      // The next key follows as soon as the field shows the last one: a refused key shows nothing.
+      for (const [index, key] of [...keys].entries()) {
         await page.keyboard.press(key === "←" ? "ArrowLeft" : key);
-        await page.waitForTimeout(80);
+        await expect(input, `typed ${keys.slice(0, index + 1)}`).toHaveValue(texts[filter][index]);
       }
-      await expect(input, `typed ${keys}`).toHaveValue(kept[filter]);
     }
   });
 }
