@@ -247,32 +247,51 @@ test("switching tabs keeps the other tabs' pages and scroll positions", async ({
 
 type LabelFit = {
   readonly sizes: string[];
-  readonly overflowing: string[];
-  readonly overflowingOneLarger: string[];
+  readonly cut: string[];
+  readonly twoLines: string[];
+  readonly twoLinesOneLarger: string[];
+  readonly iconTops: number[];
 };
 
-// The bar's labels: their sizes, those cut at that size, and those that would be cut one pixel larger.
+// The bar's labels: their sizes, those cut or running out of the bar, those on two lines, those that would take two lines one
+// pixel larger, and where their icons start.
 const barLabelFit = (page: Page): Promise<LabelFit> =>
   bar(page)
-    .locator(".MuiBottomNavigationAction-label > span")
-    .evaluateAll((labels) => {
-      const spans = labels as HTMLElement[];
+    .getByRole("button")
+    .evaluateAll((items) => {
+      const spans = items.map(
+        (item) => item.querySelector(".MuiBottomNavigationAction-label > span") as HTMLElement,
+      );
       const cut = (span: HTMLElement) =>
         span.scrollWidth > span.clientWidth + 0.5 || span.scrollHeight > span.clientHeight + 0.5;
+      const onTwoLines = (span: HTMLElement) =>
+        span.scrollHeight > Number.parseFloat(getComputedStyle(span).lineHeight) * 1.5;
+      const textOf = (span: HTMLElement) => span.textContent ?? "";
       const sizes = spans.map((span) => getComputedStyle(span).fontSize);
-      const overflowing = spans.filter(cut).map((span) => span.textContent ?? "");
+      const twoLines = spans.filter(onTwoLines).map(textOf);
       const larger = `${Number.parseFloat(sizes[0]) + 1}px`;
       const kept = spans.map((span) => span.style.fontSize);
       for (const span of spans) span.style.fontSize = larger;
-      const overflowingOneLarger = spans.filter(cut).map((span) => span.textContent ?? "");
+      const twoLinesOneLarger = spans.filter(onTwoLines).map(textOf);
       spans.forEach((span, index) => {
         span.style.fontSize = kept[index];
       });
-      return { sizes, overflowing, overflowingOneLarger };
+      const barBottom = (items[0]?.closest("nav")?.getBoundingClientRect().bottom ?? 0) + 0.5;
+      const belowBar = spans.filter((span) => span.getBoundingClientRect().bottom > barBottom).map(textOf);
+      const iconTops = items.map((item) =>
+        Math.round(item.querySelector("svg")?.getBoundingClientRect().top ?? -1),
+      );
+      return {
+        sizes,
+        cut: [...spans.filter(cut).map(textOf), ...belowBar],
+        twoLines,
+        twoLinesOneLarger,
+        iconTops,
+      };
     });
 
 for (const role of ["staff", "client"] as const) {
-  test(`the ${role} bar's labels share one size, the largest at which each fits, at 320, 360 and 390 px`, async ({
+  test(`the ${role} bar's labels share one size of at least 11 px, on two lines where one is not enough, at 320, 360 and 390 px`, async ({
     page,
     backend,
   }) => {
@@ -285,14 +304,21 @@ for (const role of ["staff", "client"] as const) {
         .poll(
           async () => {
             const fit = await barLabelFit(page);
-            return { sizes: new Set(fit.sizes).size, overflowing: fit.overflowing };
+            return {
+              sizes: new Set(fit.sizes).size,
+              readable: fit.sizes.every((size) => Number.parseFloat(size) >= 11),
+              cut: fit.cut,
+              iconTops: new Set(fit.iconTops).size,
+            };
           },
           { message: `${width} px` },
         )
-        .toEqual({ sizes: 1, overflowing: [] });
+        .toEqual({ sizes: 1, readable: true, cut: [], iconTops: 1 });
       const fit = await barLabelFit(page);
-      // Either the bar's own size, or one pixel more would cut a label.
-      if (fit.sizes[0] !== "12px") expect(fit.overflowingOneLarger, `${width} px`).not.toEqual([]);
+      // One line for all at the largest size that allows it, otherwise 11 px with second lines.
+      if (fit.twoLines.length > 0) expect(fit.sizes[0], `${width} px`).toBe("11px");
+      if (fit.sizes[0] !== "12px")
+        expect([...fit.twoLines, ...fit.twoLinesOneLarger], `${width} px`).not.toEqual([]);
     }
   });
 }

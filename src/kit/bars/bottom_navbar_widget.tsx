@@ -1,8 +1,8 @@
 import { keyframes } from "@emotion/react";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { fittedTextStyle, useFitFontSize } from "../cards/shrink_to_fit_text";
-import { useWidthVersion } from "../cards/text_overflow";
+import { type OverflowMeasure, useWidthVersion } from "../cards/text_overflow";
 import { focusInsetClass, focusRingSurfaceStyle } from "../focus/focus_ring";
 import { imgAssetWidget } from "../images/img_asset_widget";
 import {
@@ -27,9 +27,24 @@ export type BottomNavbarWidgetProps = {
 };
 
 export const bottomBarHeight = 70;
-// All labels take one size: the largest, down to the kit's smallest, at which each fits its slot.
+// All labels take one size: the largest at which each fits one line, but never below what reads
+// on a phone; at that smallest size a label that still needs it takes a second line.
 const labelFontSize = 12;
-const smallestLabelFontSize = 8;
+const smallestLabelFontSize = 11;
+// Tall enough for the font's ascent and descent, so no glyph pokes out of a clamped label.
+const labelLineHeight = 1.4;
+// The icons start at one height, whether their label takes one line or two.
+const itemPaddingTop = 10;
+
+// A label that needs a second line, or holds a word wider than its slot.
+const needsSecondLine: OverflowMeasure = (element) =>
+  element.scrollWidth > element.clientWidth + 0.5 ||
+  element.scrollHeight > Number.parseFloat(getComputedStyle(element).lineHeight) * 1.5;
+
+function labelStyle(color: Argb, fontSize: number): CSSProperties {
+  // A word is never broken: its slot widens for it instead.
+  return { ...fittedTextStyle(color, fontSize, 2), lineHeight: labelLineHeight, overflowWrap: "normal" };
+}
 // A tap on the fourth item leaves the bar's own selection alone; the shell then moves the bar there.
 const indexKeptOnTap = 3;
 
@@ -78,6 +93,7 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
     fitKey: `${props.items.map((item) => item.title).join("\u0000")}\u0000${barWidths}`,
     maxFontSize: labelFontSize,
     minFontSize: smallestLabelFontSize,
+    measure: needsSecondLine,
   });
 
   const onTap = (index: number) => {
@@ -131,7 +147,7 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
                     ref={(node) => {
                       labels.current[index] = node;
                     }}
-                    style={fittedTextStyle(contrastColor, labelSize, 1)}
+                    style={labelStyle(contrastColor, labelSize)}
                   >
                     {item.title}
                   </span>
@@ -144,9 +160,12 @@ export function BottomNavbarWidget(props: BottomNavbarWidgetProps) {
                   width: 24,
                 })}
                 sx={{
-                  minWidth: 0,
+                  // The slots share the bar, but none is narrower than its longest word.
+                  minWidth: "min-content",
                   // Keeps the outer labels off the screen's edges.
                   paddingX: "4px",
+                  paddingTop: `${itemPaddingTop}px`,
+                  justifyContent: "flex-start",
                   color: contrast,
                   fontFamily: "Poppins, sans-serif",
                   borderTop: "3px solid transparent",

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useRef } from "react";
+import { Profiler, useRef } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreferenceUtils } from "../../core/preferences/preference_utils";
 import { MemoryKeyValueStore } from "../../platform/storage/key_value_store";
@@ -83,6 +83,24 @@ describe("ShrinkToFitText", () => {
       />,
     );
     expect(screen.getByText(/A very long title/).style.fontSize).toBe("8px");
+  });
+
+  it("finds its size in one pass and draws once more at it, however many sizes it tries", () => {
+    let commits = 0;
+    render(
+      <Profiler id="fit" onRender={() => commits++}>
+        <ShrinkToFitText
+          text="Alarm Company Name"
+          color={0xff444444}
+          maxFontSize={20}
+          maxLines={1}
+          measure={byLength(12)}
+        />
+      </Profiler>,
+    );
+    // Eleven sizes from 20 down to 9, the first at which 18 characters fit a line of 12 (18 × 9/14 ≈ 11.6).
+    expect(screen.getByText("Alarm Company Name").style.fontSize).toBe("9px");
+    expect(commits).toBe(2);
   });
 });
 

@@ -21,7 +21,8 @@ export type FitFontSizeOptions = {
 };
 
 // The largest size, stepping down by 1 from the largest to the smallest, at which none of the
-// texts overflows; texts that overflow even at the smallest size are cut there.
+// texts overflows; texts that overflow even at the smallest size are cut there. The sizes are tried
+// on the texts themselves within one layout pass, so only the size found is drawn.
 export function useFitFontSize(options: FitFontSizeOptions): number {
   const { elements, maxFontSize, minFontSize } = options;
   const measure = options.measure ?? measureClampedOverflow;
@@ -29,12 +30,24 @@ export function useFitFontSize(options: FitFontSizeOptions): number {
   const [fit, setFit] = useState({ key: fitKey, size: maxFontSize });
   // A new key starts again from the largest size, in the same drawing.
   const size = fit.key === fitKey ? fit.size : maxFontSize;
+  const measuredKey = useRef<string | null>(null);
 
   useLayoutEffect(() => {
-    if (size <= minFontSize) return;
-    const overflows = elements.current.some((element) => element !== null && measure(element));
-    if (overflows) setFit({ key: fitKey, size: size - 1 });
-  }, [elements, size, fitKey, measure, minFontSize]);
+    if (measuredKey.current === fitKey) return;
+    measuredKey.current = fitKey;
+    const shown = elements.current.filter((element): element is HTMLElement => element !== null);
+    const drawn = shown.map((element) => element.style.fontSize);
+    const overflowsAt = (candidate: number) => {
+      for (const element of shown) element.style.fontSize = `${candidate}px`;
+      return shown.some((element) => measure(element));
+    };
+    let found = maxFontSize;
+    while (found > minFontSize && overflowsAt(found)) found -= 1;
+    shown.forEach((element, index) => {
+      element.style.fontSize = drawn[index];
+    });
+    if (found !== size) setFit({ key: fitKey, size: found });
+  }, [elements, size, fitKey, measure, minFontSize, maxFontSize]);
   return size;
 }
 
