@@ -11,6 +11,7 @@ import {
 } from "./clients_helpers";
 import { dayAfter, dayOfNextMonth, pageNow, pinClock } from "./clock";
 import { expect, test } from "./fixtures";
+import { holdRequests } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 
 const list = (page: Page) => page.getByRole("main", { name: "Reminders" });
@@ -361,4 +362,64 @@ test("axe finds no serious or critical violation on the list, the detail and the
   await expect(form(page).getByText("Please select client")).toBeVisible();
   await expectNoSevereViolations(page);
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe("Back from a reminder's detail, after the list was fetched again on its reading", () => {
+  const listReads = "**/api/v1/reminders?*";
+  const cases: ReadonlyArray<{
+    readonly back: "a tap" | "Enter";
+    readonly when: "after the list is drawn again" | "before the list is drawn again";
+    readonly gone: boolean;
+  }> = [
+    { back: "a tap", when: "after the list is drawn again", gone: false },
+    { back: "Enter", when: "after the list is drawn again", gone: false },
+    { back: "Enter", when: "before the list is drawn again", gone: false },
+    { back: "a tap", when: "after the list is drawn again", gone: true },
+    { back: "Enter", when: "before the list is drawn again", gone: true },
+  ];
+  for (const { back, when, gone } of cases) {
+    const focused = gone ? "the first row" : "the reminder";
+    test(`by ${back} ${when}, gives the focus to ${focused}${gone ? " when the reminder is gone" : ""}`, async ({
+      page,
+      backend,
+    }) => {
+      await openReminders(page);
+      await expect(cards(page)).toHaveCount(10);
+      const opened = "Water the garden";
+      if (gone) {
+        // The list asked again leaves the opened reminder out.
+        const [first] = await backend.requests("/reminders");
+        const reply = await fetch(`${backend.url}/api/v1/reminders${first.query}`, {
+          headers: first.headers,
+        });
+        const body = (await reply.json()) as { reminders: Array<{ title: string }> };
+        body.reminders = body.reminders.filter((reminder) => reminder.title !== opened);
+        await backend.fault({ path: "/reminders", method: "GET", status: 200, body });
+      }
+      // The list's second read is held until Back has been pressed.
+      const held = when === "before the list is drawn again" ? await holdRequests(page, listReads) : null;
+
+      const asked = (await queries(backend, "/reminders")).length;
+      const opener = list(page).getByRole("button", { name: opened, exact: true });
+      await opener.focus();
+      await page.keyboard.press("Enter");
+      await expect(detail(page)).toContainText(opened);
+      if (held) await expect.poll(held.count).toBe(1);
+      else await expect.poll(async () => (await queries(backend, "/reminders")).length).toBe(asked + 1);
+      await expect(page.getByText("Loading...")).toHaveCount(0);
+
+      const backButton = detail(page).getByRole("button", { name: "Back" });
+      if (back === "a tap") await backButton.tap();
+      else {
+        await backButton.focus();
+        await page.keyboard.press("Enter");
+      }
+      await expect(detail(page)).toHaveCount(0);
+      await held?.release();
+
+      await expect(cardTitles(page)).toHaveCount(gone ? 9 : 10);
+      const target = gone ? cardTitles(page).first().getByRole("button") : opener;
+      await expect(target).toBeFocused();
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { type BackendHandle, expect } from "./fixtures";
 
 let marks = 0;
@@ -14,4 +14,21 @@ export async function logOneRequestFurther(page: Page, backend: BackendHandle): 
   await expect
     .poll(async () => (await backend.requests("/theme-info")).some((r) => r.query === query))
     .toBe(true);
+}
+
+// Holds the page's requests to matching addresses until the test lets them through.
+export async function holdRequests(page: Page, address: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(address, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
 }

@@ -1,6 +1,6 @@
-import type { Route } from "@playwright/test";
 import { openTab, queries } from "./clients_helpers";
 import { expect, test } from "./fixtures";
+import { holdRequests } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 
 test("the Issue tab asks its first page once with the shell's badge and waits one reply", async ({
@@ -12,20 +12,14 @@ test("the Issue tab asks its first page once with the shell's badge and waits on
   await expect.poll(async () => (await backend.requests("/issues")).length).toBe(2);
   // The shell's read is held until the tab's page is drawn: its own read of the same page has
   // then been asked, before any reply could come.
-  const held: Route[] = [];
-  let holding = true;
-  await page.route("**/api/v1/issues?*", (route) => {
-    if (holding) held.push(route);
-    else void route.continue();
-  });
+  const held = await holdRequests(page, "**/api/v1/issues?*");
   const loader = page.getByRole("status").filter({ hasText: "Loading..." });
 
   await openTab(page, "Issue");
   await expect(loader).toBeVisible();
   await expect(page.getByRole("button", { name: "Add issue", includeHidden: true })).toBeAttached();
-  await expect.poll(() => held.length).toBe(1);
-  holding = false;
-  for (const route of held) await route.continue();
+  await expect.poll(held.count).toBe(1);
+  await held.release();
   await expect(loader).toBeHidden();
 
   await expect(page.getByRole("tabpanel").getByRole("article").first()).toBeVisible();

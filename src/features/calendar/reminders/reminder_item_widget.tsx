@@ -6,6 +6,7 @@ import SnoozeIcon from "@mui/icons-material/Snooze";
 import WarningIcon from "@mui/icons-material/Warning";
 import { IconButton } from "@mui/material";
 import type { MouseEvent, ReactNode } from "react";
+import { focusReturnKey } from "../../../core/navigation/focus_return";
 import { NavigationUtils } from "../../../core/navigation/navigation_utils";
 import type { Reminder } from "../../../core/records/reminder";
 import { type PopupMenuEntry, showPopupMenuItemWidget } from "../../../kit/feedback/popup_menu";
@@ -152,9 +153,11 @@ export function ReminderItemWidget(props: {
         >
           <div style={{ flex: "1 1 170px", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
             <h2 style={{ margin: 0 }}>
+              {/* Reading the reminder draws the list anew: the focus comes back to it by its id. */}
               <button
                 type="button"
                 disabled={id === undefined}
+                {...(id === undefined ? {} : focusReturnKey("reminders", id))}
                 onClick={(event) => {
                   event.stopPropagation();
                   openDetail();
