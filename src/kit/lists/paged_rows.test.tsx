@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nearMargin } from "./far_rows";
 import { PagedRows } from "./paged_rows";
@@ -96,6 +97,30 @@ function List(props: { readonly items: readonly Row[]; readonly drawn: (id: numb
   );
 }
 
+// A row with a state of its own: its "Show more" opened or not.
+function OpeningCard(props: { readonly row: Row }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <article>
+      <h2>{props.row.title}</h2>
+      <button type="button" aria-expanded={open} onClick={() => setOpen(true)}>
+        {`Show more of ${props.row.title}`}
+      </button>
+    </article>
+  );
+}
+
+function OpeningList(props: { readonly items: readonly Row[] }) {
+  return (
+    <PagedRows
+      label="Orders"
+      items={props.items}
+      hasReachedMax
+      renderRow={(row) => <OpeningCard row={row} />}
+    />
+  );
+}
+
 const rowItem = (title: string) =>
   screen
     .getAllByRole("listitem")
@@ -133,11 +158,14 @@ describe("PagedRows", () => {
     const first = rowsOf(1, 60);
     const view = render(<List items={first} drawn={drawn} />);
     await allNear();
-    // A 600 px scroller whose list ends 100 px above its bottom.
+    // A 600 px scroller whose 60 rows end 100 px above its bottom; what follows them comes after.
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       if (this.hasAttribute("data-paged-scroller")) return { top: 0, bottom: 600, height: 600 } as DOMRect;
-      const end = this.getAttribute("role") === "listitem" && !this.hasAttribute("data-paged-row");
-      return (end ? { top: 500, bottom: 528, height: 28 } : { top: 0, bottom: 0, height: 0 }) as DOMRect;
+      const index = [...document.querySelectorAll('[role="listitem"]')].indexOf(this);
+      const top = 500 + (index - 60) * 130;
+      return (
+        index < 0 ? { top: 0, bottom: 0, height: 0 } : { top, bottom: top + 120, height: 120 }
+      ) as DOMRect;
     });
     drawn.mockClear();
     view.rerender(<List items={[...first, ...rowsOf(61, 15)]} drawn={drawn} />);
@@ -198,6 +226,31 @@ describe("PagedRows", () => {
     expect(within(rowItem("Order 2")).getAllByRole("button")).toHaveLength(2);
     expect(within(row).getAllByRole("button")).toHaveLength(2);
   });
+
+  const thirty = rowsOf(0, 30);
+  it.each([
+    ["a row removed above it", "Order 20", thirty.filter((row) => row.id !== 3)],
+    // A refresh brings every record anew, and one more in front.
+    [
+      "a row put in front",
+      "Order 19",
+      [{ id: 100, title: "Order 100" }, ...thirty.map((row) => ({ ...row }))],
+    ],
+  ])(
+    "keeps every row mounted after %s, the one moved past a block's edge focused and open",
+    (_, title, changed) => {
+      const view = render(<OpeningList items={thirty} />);
+      const before = new Map(thirty.map((row) => [row.id, rowItem(row.title)]));
+      const opener = screen.getByRole("button", { name: `Show more of ${title}` });
+      fireEvent.click(opener);
+      opener.focus();
+
+      view.rerender(<OpeningList items={changed} />);
+      expect(document.activeElement).toBe(opener);
+      expect(opener.getAttribute("aria-expanded")).toBe("true");
+      for (const row of changed) if (before.has(row.id)) expect(rowItem(row.title)).toBe(before.get(row.id));
+    },
+  );
 
   it("draws a short list in full at once and keeps it so", async () => {
     const drawn = vi.fn();

@@ -23,6 +23,7 @@ import {
   tabbablesOf,
   whenListIdle,
 } from "./far_rows";
+import { type RowBlock as Block, noRowBlocks, placeRows, type RowBlocks, type RowKey } from "./row_blocks";
 
 type Keyed = { readonly id?: number };
 
@@ -37,28 +38,32 @@ export type PagedRowsProps<T> = {
   readonly gap?: number;
   // A value outside the records that every row shows: all rows are drawn again when it changes.
   readonly rowVersion?: unknown;
-  readonly rowKey?: (item: T, index: number) => string | number;
+  readonly rowKey?: (item: T, index: number) => RowKey;
 };
 
-function defaultKey(item: unknown, index: number): string | number {
+function defaultKey(item: unknown, index: number): RowKey {
   return (item as Keyed | undefined)?.id ?? `row-${index}`;
 }
 
 // A short list is drawn in full: its rows cost little, and every row stays as it is.
 export const lightRowsAbove = 50;
 
+// How a new row of a long list starts: drawn, waiting off view, or waiting to be asked where it is.
+type RowStart = "drawn" | "off view" | "ask";
+
+// A row of a long list just put in the page, waiting to be told how it starts.
+type Arrival = { readonly element: HTMLElement; readonly start: (how: RowStart) => void };
+
 // What the rows of one list share: whether it is long enough for light rows, the rows' way to
 // be asked again where they are, the mean height of the rows drawn so far (given to rows not
-// drawn yet), and which rows of an append come into view with it.
+// drawn yet), and the rows just put in the page.
 class ListRows {
   light = false;
   readonly rechecks = new Set<() => void>();
+  readonly arrivals = new Map<unknown, Arrival>();
   private total = 0;
   private count = 0;
   private shown: readonly unknown[] = [];
-  // Rows of the last append: those drawn with it, and those known to start off view.
-  private atOnce = new Set<unknown>();
-  private offView = new Set<unknown>();
 
   note(height: number): void {
     if (height <= 0) return;
@@ -70,33 +75,32 @@ class ListRows {
     return this.count === 0 ? 120 : Math.round(this.total / this.count);
   }
 
-  // Before the rows are drawn: when the records grow at the end, the new rows that will start
-  // within the in-view band under the last row are drawn in the same commit, and the others are
-  // known to be off view, so nothing is laid out to ask.
-  plan(items: readonly unknown[], end: HTMLElement | null, gap: number): void {
+  // In the commit that put new rows in the page, before it is painted. When the records grew at
+  // the end, the new rows that start within the in-view band under the old last row are drawn in
+  // this commit, and the others are known to be off view, so none is laid out to ask; any other
+  // new row asks where it is.
+  place(items: readonly unknown[], gap: number): void {
     const before = this.shown;
-    if (items === before) return;
     this.shown = items;
-    this.atOnce = new Set();
-    this.offView = new Set();
+    if (this.arrivals.size === 0) return;
+    const arrivals = new Map(this.arrivals);
+    this.arrivals.clear();
     const old = before.length;
-    if (!this.light || !end || old === 0 || items.length <= old || items[old - 1] !== before[old - 1]) return;
-    const scroller = end.closest("[data-paged-scroller]");
-    if (!scroller) return;
-    const view = scroller.getBoundingClientRect();
-    if (view.height === 0) return;
-    const limit = view.bottom + view.height * inViewShare;
-    let top = end.getBoundingClientRect().top;
-    for (let index = old; index < items.length; index += 1) {
-      (top <= limit ? this.atOnce : this.offView).add(items[index]);
-      top += this.estimate + gap;
+    const first = old > 0 && items[old - 1] === before[old - 1] ? arrivals.get(items[old]) : undefined;
+    const view = first?.element.closest("[data-paged-scroller]")?.getBoundingClientRect();
+    if (first && view && view.height > 0) {
+      const limit = view.bottom + view.height * inViewShare;
+      let top = first.element.getBoundingClientRect().top;
+      for (let index = old; index < items.length; index += 1) {
+        const arrival = arrivals.get(items[index]);
+        if (arrival) {
+          arrivals.delete(items[index]);
+          arrival.start(top <= limit ? "drawn" : "off view");
+        }
+        top += this.estimate + gap;
+      }
     }
-  }
-
-  // How a row starts: drawn, waiting off view, or waiting to be asked where it is.
-  startOf(item: unknown): "drawn" | "off view" | "ask" {
-    if (this.atOnce.has(item)) return "drawn";
-    return this.offView.has(item) ? "off view" : "ask";
+    for (const arrival of arrivals.values()) arrival.start("ask");
   }
 }
 
@@ -144,17 +148,21 @@ function StandIn(props: { readonly standIn: RowStandIn }) {
 // drawn again as it comes near or takes the focus.
 function PagedRowView(props: RowProps) {
   const element = useRef<HTMLDivElement | null>(null);
-  const [start] = useState(() =>
-    canTrackRows() && props.shared.light ? props.shared.startOf(props.item) : "drawn",
-  );
+  // A new row of a long list waits for the list to say how it starts (ListRows.place).
+  const [arrives] = useState(() => canTrackRows() && props.shared.light);
   const [look, setLook] = useState<Look>(() =>
-    start === "drawn" ? drawnLook : { kind: "waiting", height: props.shared.estimate },
+    arrives ? { kind: "waiting", height: props.shared.estimate } : drawnLook,
   );
   const [focusEdge, setFocusEdge] = useState<"first" | "last" | null>(null);
-  const state = useRef<{ look: Look; near?: boolean; alive: boolean }>({ look, alive: true });
+  const state = useRef<{ look: Look; near?: boolean; alive: boolean; started: boolean }>({
+    look,
+    alive: true,
+    started: !arrives,
+  });
   state.current.look = look;
   const drawn = look === drawnLook;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row's record is read once, as it arrives
   useLayoutEffect(() => {
     const row = element.current;
     const tracker = row ? nearTrackerFor(row) : undefined;
@@ -171,7 +179,16 @@ function PagedRowView(props: RowProps) {
       if (row.contains(row.ownerDocument.activeElement)) return;
       setLook(captureStandIn(row, height));
     };
-    if (start === "ask" && tracker.isInViewNow(row)) setLook(drawnLook);
+    const item = props.item;
+    if (!current.started) {
+      props.shared.arrivals.set(item, {
+        element: row,
+        start: (how) => {
+          current.started = true;
+          if (how === "drawn" || (how === "ask" && tracker.isInViewNow(row))) draw();
+        },
+      });
+    }
     const stop = tracker.watch(row, {
       inView: (inView) => {
         // Drawn in slices that let a reply, a tap or a frame go first.
@@ -195,10 +212,11 @@ function PagedRowView(props: RowProps) {
     props.shared.rechecks.add(recheck);
     return () => {
       current.alive = false;
+      if (props.shared.arrivals.get(item)?.element === row) props.shared.arrivals.delete(item);
       props.shared.rechecks.delete(recheck);
       stop();
     };
-  }, [props.shared, start]);
+  }, [props.shared]);
 
   // A changed record is drawn once to be measured anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when what the row shows changes
@@ -277,9 +295,7 @@ const PagedRow = memo(
 const blockSize = 20;
 
 type BlockProps = {
-  readonly items: readonly unknown[];
-  readonly from: number;
-  readonly keyOf: RefObject<(item: never, index: number) => string | number>;
+  readonly block: Block<unknown>;
   readonly render: RefObject<(item: never) => ReactNode>;
   readonly palette: number;
   readonly rowVersion: unknown;
@@ -288,24 +304,26 @@ type BlockProps = {
 };
 
 function RowBlockView(props: BlockProps) {
-  const keyOf = props.keyOf.current as (item: unknown, index: number) => string | number;
-  const end = Math.min(props.items.length, props.from + blockSize);
-  const rows: ReactNode[] = [];
-  for (let index = props.from; index < end; index += 1) {
-    const item = props.items[index];
-    rows.push(
-      <PagedRow
-        key={keyOf(item, index)}
-        item={item}
-        render={props.render}
-        palette={props.palette}
-        rowVersion={props.rowVersion}
-        shared={props.shared}
-        gap={props.gap}
-      />,
-    );
-  }
+  const { keys } = props.block;
+  const rows = props.block.rows.map((item, index) => (
+    <PagedRow
+      key={keys[index]}
+      item={item}
+      render={props.render}
+      palette={props.palette}
+      rowVersion={props.rowVersion}
+      shared={props.shared}
+      gap={props.gap}
+    />
+  ));
   return <div style={{ contain: "layout style" }}>{rows}</div>;
+}
+
+function sameRows(before: Block<unknown>, after: Block<unknown>): boolean {
+  if (before.rows.length !== after.rows.length) return false;
+  for (let index = 0; index < before.rows.length; index += 1)
+    if (before.rows[index] !== after.rows[index] || before.keys[index] !== after.keys[index]) return false;
+  return true;
 }
 
 const RowBlock = memo(RowBlockView, (before, after) => {
@@ -315,12 +333,7 @@ const RowBlock = memo(RowBlockView, (before, after) => {
     before.gap !== after.gap
   )
     return false;
-  const end = before.from + blockSize;
-  const count = Math.min(after.items.length, end);
-  if (Math.min(before.items.length, end) !== count) return false;
-  for (let index = before.from; index < count; index += 1)
-    if (before.items[index] !== after.items[index]) return false;
-  return true;
+  return sameRows(before.block, after.block);
 });
 
 // The rows of every paged list, with the trailing spinner while later pages remain. A row is
@@ -329,44 +342,39 @@ const RowBlock = memo(RowBlockView, (before, after) => {
 export function PagedRows<T>(props: PagedRowsProps<T>) {
   const palette = usePaletteVersion();
   const render = useRef(props.renderRow);
-  const keyOf = useRef<(item: T, index: number) => string | number>(defaultKey);
   const shared = useRef(new ListRows()).current;
-  const end = useRef<HTMLDivElement | null>(null);
-  const light = props.items.length > lightRowsAbove;
+  const placed = useRef<RowBlocks<unknown>>(noRowBlocks);
+  const { hasReachedMax, items } = props;
+  const light = items.length > lightRowsAbove;
   shared.light = light;
   const gap = props.gap ?? 10;
-  // Read before the new rows are in the page, where the last frame left it laid out.
-  shared.plan(props.items, end.current, gap);
+  const rows = placeRows<T>(items, props.rowKey ?? defaultKey, placed.current, blockSize);
+  useLayoutEffect(() => {
+    placed.current = rows;
+    shared.place(items, gap);
+  });
   // A list grown long lets the rows already far off become light.
   useEffect(() => {
     if (light) for (const recheck of shared.rechecks) recheck();
   }, [light, shared]);
   render.current = props.renderRow;
-  keyOf.current = props.rowKey ?? defaultKey;
-  const { hasReachedMax, items } = props;
-  const blocks: ReactNode[] = [];
-  for (let from = 0; from < items.length; from += blockSize) {
-    blocks.push(
-      <RowBlock
-        key={from}
-        items={items}
-        from={from}
-        keyOf={keyOf}
-        render={render}
-        palette={palette}
-        rowVersion={props.rowVersion}
-        shared={shared}
-        gap={gap}
-      />,
-    );
-  }
+  const blocks = rows.blocks.map((block) => (
+    <RowBlock
+      key={block.id}
+      block={block}
+      render={render}
+      palette={palette}
+      rowVersion={props.rowVersion}
+      shared={shared}
+      gap={gap}
+    />
+  ));
   return (
     // biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold
     <div role="list" aria-label={props.label} style={{ padding: props.padding ?? "10px 12px 88px" }}>
       {blocks}
       {/* biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold */}
       <div
-        ref={end}
         role="listitem"
         aria-hidden={hasReachedMax || undefined}
         style={{
