@@ -59,7 +59,10 @@ test("a staff user pages, searches, dials and opens a client's menu and editor",
   await expect(field).toBeFocused();
   await backend.fault({ path: "/clients-for-csp", delayMs: 500 });
   await field.pressSequentially("ok", { delay: 40 });
-  await page.waitForTimeout(350);
+  // While the search is on its way.
+  await expect
+    .poll(async () => (await queries(backend, "/clients-for-csp")).slice(3))
+    .toEqual(["search=ok&page=1&per_page=10"]);
   expect(await loaderShowing(page)).toBe(false);
   await expect(cards(page)).toHaveText(["Okafor, Grace"]);
   expect((await queries(backend, "/clients-for-csp")).slice(3)).toEqual(["search=ok&page=1&per_page=10"]);

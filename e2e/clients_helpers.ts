@@ -39,11 +39,17 @@ export async function queries(
 // Scrolls a paged list to its very end, as a finger would.
 export async function scrollListToEnd(page: Page, scope = page.locator("body")): Promise<void> {
   const scroller = scope.getByTestId("pagination-scroller");
-  // From a little above the end, so a list already at its end is scrolled once more.
-  await scroller.evaluate((element) => {
-    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
-  });
-  await page.waitForTimeout(200);
+  // From a little above the end, so a list already at its end is scrolled once more; the second
+  // scroll starts once the first has come to rest.
+  await scroller.evaluate(
+    (element) =>
+      new Promise<void>((rested) => {
+        const before = element.scrollTop;
+        element.addEventListener("scrollend", () => rested(), { once: true });
+        element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
+        if (element.scrollTop === before) rested();
+      }),
+  );
   await scroller.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });

@@ -3,6 +3,7 @@ import { severeViolations } from "./axe_helpers";
 import { hook } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { type FocusRing, focusedRing, tabTo } from "./focus_helpers";
+import { logOneRequestFurther } from "./request_log";
 import { demoLogin, homeShell, signInAs, signInPage } from "./sign_in_helpers";
 
 test("every control of the kit showcase shows a focus ring of 3:1 on keyboard focus, and none on a tap", async ({
@@ -223,7 +224,8 @@ test("a double tap on the drawer's Logout row leaves the confirmation open", asy
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down({ clickCount: 2 });
   await page.mouse.up({ clickCount: 2 });
-  await page.waitForTimeout(500);
+  // A logout sent by the second tap would be in the log before this request.
+  await logOneRequestFurther(page, backend);
   await expect(confirm).toBeVisible();
   expect(await backend.requests("/logout")).toEqual([]);
   await confirmButton.click();

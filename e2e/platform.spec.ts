@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
+import { logOneRequestFurther } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -78,7 +79,10 @@ test.describe("push messages", () => {
     const [notification] = await hook<Shown[]>(page, "platNotificationsShown");
     await hook(page, "platNotificationsTap", notification.tag);
     await hook(page, "platPushOpenedApp", { data: { reminder_id: "42", alert_id: "1" } });
-    await page.waitForTimeout(300);
+    // A screen opened would have asked for its record before this request.
+    await logOneRequestFurther(page, backend);
+    expect(await backend.requests("/reminders/42")).toEqual([]);
+    expect(await backend.requests("/weather-alerts")).toEqual([]);
     await expect(pages(page)).toHaveCount(1);
     await expect(page.getByRole("heading", { name: "Reminder Details" })).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Weather Alerts" })).toHaveCount(0);
@@ -191,6 +195,7 @@ test.describe("forced update", () => {
     backend,
   }) => {
     const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+    await page.clock.install();
     await page.addInitScript((installed) => {
       (
         globalThis as { __ROOKMERE_TEST_REMOTE_CONFIG__?: Record<string, string> }
@@ -206,8 +211,8 @@ test.describe("forced update", () => {
     );
     await dialog.getByRole("button", { name: "Update" }).click();
     await expect(page.getByText("Please Download latest apk from the website.")).toBeVisible();
-    // Well past the splash's one-second wait: it never moves on.
-    await page.waitForTimeout(1_500);
+    // Well past the splash's one-second wait, on the page's clock: it never moves on.
+    await page.clock.runFor(1_500);
     await expect(pages(page)).toHaveCount(1);
     await expect(splashPage(page)).toBeAttached();
     await expect(signInPage(page)).toHaveCount(0);

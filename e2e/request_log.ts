@@ -32,3 +32,19 @@ export async function holdRequests(page: Page, address: string) {
     },
   };
 }
+
+// Waits until the page has the whole answer to a request whose address ends with this path: what
+// the page does with the answer is then under way.
+export async function pageHasAnswer(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (ending) =>
+          performance
+            .getEntriesByType("resource")
+            .some((entry) => new URL(entry.name).pathname.endsWith(ending) && entry.responseEnd > 0),
+        path,
+      ),
+    )
+    .toBe(true);
+}

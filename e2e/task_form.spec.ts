@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { logOneRequestFurther } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 import {
   expectNoSevereViolations,
@@ -48,7 +49,8 @@ test.describe("loading the task form", () => {
       cspId: 11,
       isFromCreateWorkOrderTask: true,
     });
-    await page.waitForTimeout(300);
+    // What the form asks when it opens would be in the log before this request.
+    await logOneRequestFurther(page, backend);
     await expect(loader(page)).toBeHidden();
     const taskFormPaths = /^\/(templates|work-order-visit|inspection)/;
     const sent = (await backend.requests()).filter(

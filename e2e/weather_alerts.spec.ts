@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSevereViolations } from "./axe_helpers";
 import { hook, loaderShowing, pullToRefresh, queries, scrollListToEnd, toast } from "./clients_helpers";
 import { expect, test } from "./fixtures";
+import { logOneRequestFurther, pageHasAnswer } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 
 const screen = (page: Page) => page.getByRole("main", { name: "Weather Alerts" });
@@ -63,7 +64,9 @@ test("a refused marking sends no issue fetch and leaves the counts", async ({ pa
   await openFromPush(page);
   await expect(alerts(page)).toHaveCount(10);
   const issuesBefore = (await queries(backend, "/issues")).length;
-  await page.waitForTimeout(300);
+  // An issue fetch would follow the refusal before this request.
+  await pageHasAnswer(page, "/weather-alerts/mark-all-as-read");
+  await logOneRequestFurther(page, backend);
   expect(await queries(backend, "/issues")).toHaveLength(issuesBefore);
   expect(await queries(backend, "/weather-alerts/mark-all-as-read", "POST")).toHaveLength(1);
   expect(await counts(page)).toEqual({ reminderCount: 2, weatherCount: 1 });

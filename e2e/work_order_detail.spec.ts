@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expectNoSevereViolations } from "./axe_helpers";
 import { type BackendHandle, expect, test } from "./fixtures";
 import { tabTo } from "./focus_helpers";
+import { logOneRequestFurther } from "./request_log";
 import { leadLogin, signInAs } from "./sign_in_helpers";
 
 const loader = (page: Page) => page.getByRole("status").filter({ hasText: "Loading..." });
@@ -209,7 +210,8 @@ test("faults: staff list, offline completion, task types, refused completion and
   await context.setOffline(false);
   await pullDown(page);
   await expect(loader(page)).toBeHidden();
-  await page.waitForTimeout(500);
+  // A status change kept back while offline would be sent before this request.
+  await logOneRequestFurther(page, backend);
   expect(await backend.requests("/work-order/1003")).toEqual([]);
 
   await backend.fault({ path: "/visit-types", status: 500 });

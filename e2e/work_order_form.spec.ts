@@ -221,6 +221,8 @@ test("from a reminder: the concierge service, the reminder's client and text, an
 });
 
 test("refusals and faults keep the form and say why", async ({ page, context, backend }) => {
+  // The page's timers run on, and a toast's time on screen can be passed at once.
+  await page.clock.install();
   await signInAs(page, "staff");
   await openWorkOrders(page);
   await page.getByRole("button", { name: "Add Work Order" }).click();
@@ -246,7 +248,7 @@ test("refusals and faults keep the form and say why", async ({ page, context, ba
   await page.getByRole("button", { name: "Submit" }).click();
   const explanation = toast(page, "you cannot add any more work orders for this month");
   await expect(explanation).toBeVisible();
-  await page.waitForTimeout(3300);
+  await page.clock.runFor(3300);
   await expect(explanation).toBeVisible();
   await expect(explanation).toBeHidden({ timeout: 3000 });
 

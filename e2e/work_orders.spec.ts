@@ -96,6 +96,8 @@ test("staff page, switch tabs, search and sort the work orders", async ({ page, 
 });
 
 test("closing the search right after typing leaves no loader behind", async ({ page, backend }) => {
+  // The page's timers run on, and the typing's pause can be passed at once.
+  await page.clock.install();
   await signInAs(page, "staff");
   await openWorkOrderTab(page);
   await expect(cards(page)).toHaveCount(15);
@@ -104,7 +106,8 @@ test("closing the search right after typing leaves no loader behind", async ({ p
   await backend.fault({ path: "/work-orders", delayMs: 300 });
   await page.getByRole("button", { name: "Close search" }).click();
   await expect(loader(page)).toBeHidden();
-  await page.waitForTimeout(900);
+  // Well past the search's pause after the last key.
+  await page.clock.runFor(900);
   await expect(loader(page)).toBeHidden();
   await expect(cards(page)).toHaveCount(15);
   const searches = (await workOrderQueries(backend)).map((q) => q.get("search"));

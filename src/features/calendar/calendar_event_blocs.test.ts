@@ -10,7 +10,9 @@ import type { Event } from "./google_calendar_types";
 import { CustomGoogleSignInAccount } from "./google_sign_in_provider";
 
 const account = new CustomGoogleSignInAccount("Sam", "sam@gmail.test");
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// For what must not happen: the fakes answer through promises alone, so one turn of the event loop
+// has every answer in.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await installFakeClient();
@@ -43,7 +45,7 @@ describe("CalendarDetailBloc", () => {
     const { bloc, service, release } = detail();
     bloc.add(new DeleteEvent("sam@gmail.test"));
     bloc.add(new DeleteEvent("sam@gmail.test"));
-    await settle();
+    await vi.waitFor(() => expect(service.deleteEvent).toHaveBeenCalled());
     release(true);
     await settle();
     expect(service.deleteEvent).toHaveBeenCalledTimes(1);
@@ -53,8 +55,9 @@ describe("CalendarDetailBloc", () => {
   test("an answer is sent for the series", async () => {
     const { bloc, service } = detail();
     bloc.add(new AcceptInviteEvent("tentative", "sam@gmail.test"));
-    await settle();
-    expect(service.updateRSVP).toHaveBeenCalledWith(master, "tentative", "sam@gmail.test");
+    await vi.waitFor(() =>
+      expect(service.updateRSVP).toHaveBeenCalledWith(master, "tentative", "sam@gmail.test"),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ApiRepository } from "../../core/network/api_repository";
 import {
   type FakeReply,
@@ -63,7 +63,9 @@ function blocFor(args: Partial<InspectionArguments>) {
   return { bloc, states };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// For what must not happen: the fake transport answers through promises alone, so one turn of the
+// event loop has every answer in.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lines = () => transport.sent.map(requestLine);
 
 describe("loading", () => {
@@ -75,12 +77,12 @@ describe("loading", () => {
     const { bloc } = blocFor({ isFromCreateWorkOrderTask: true, cspId: 11 });
     sendStartupEvent(bloc);
     sendStartupEvent(bloc);
+    await vi.waitFor(() => expect(bloc.inspectionsData?.checklists).toHaveLength(1));
     await settle();
     expect(lines()).toEqual([
       "GET /templates/101",
       "GET /issues?page=1&status=pending&per_page=100&client_id=21",
     ]);
-    expect(bloc.inspectionsData?.checklists).toHaveLength(1);
   });
 
   test.each([
@@ -100,9 +102,8 @@ describe("loading", () => {
   test("a work order without a client checklist asks for no template and ends in the failed read", async () => {
     const { bloc, states } = blocFor({ isFromCreateWorkOrderTask: true, clientTemplateId: undefined });
     sendStartupEvent(bloc);
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchInspectionErrorState));
     expect(lines()).toEqual([]);
-    expect(states.at(-1)).toBeInstanceOf(FetchInspectionErrorState);
   });
 
   test.each([
@@ -129,25 +130,25 @@ describe("loading", () => {
     });
     const { bloc } = blocFor(args);
     sendStartupEvent(bloc);
-    await settle();
-    expect(lines().filter((line) => !line.startsWith("GET /issues"))).toEqual(expected);
+    await vi.waitFor(() =>
+      expect(lines().filter((line) => !line.startsWith("GET /issues"))).toEqual(expected),
+    );
   });
 
   test("a malformed template reply ends the load with the generic message", async () => {
     answer({ "GET /templates/101": { status: 200, body: '{"success":true,"data":{"template_id":"x"}}' } });
     const { bloc, states } = blocFor({ isFromCreateWorkOrderTask: true });
     sendStartupEvent(bloc);
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchInspectionErrorState));
     const last = states.at(-1);
-    expect(last).toBeInstanceOf(FetchInspectionErrorState);
     expect((last as FetchInspectionErrorState).error.message).toBe("Something went wrong");
   });
 
   test("without a template client no pending issues are asked for", async () => {
     answer({ "GET /templates/101": { status: 200, body: { success: true, data: { template_id: 101 } } } });
-    const { bloc } = blocFor({ isFromCreateWorkOrderTask: true });
+    const { bloc, states } = blocFor({ isFromCreateWorkOrderTask: true });
     sendStartupEvent(bloc);
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchInspectionSuccessState));
     bloc.add(new FetchIssueEvents());
     await settle();
     expect(lines()).toEqual(["GET /templates/101"]);
@@ -166,15 +167,18 @@ describe("a stored task that could not be read", () => {
     answer({ "GET /work-order-visit/7": reply, "GET /templates/101": { status: 200, body: template } });
     const { bloc, states } = blocFor({ isFromEdit: true, reportId: 7, cspId: 11 });
     sendStartupEvent(bloc);
+    await vi.waitFor(() =>
+      expect(states.some((state) => state instanceof FetchInspectionSuccessState)).toBe(true),
+    );
     await settle();
-    expect(states.some((state) => state instanceof FetchInspectionSuccessState)).toBe(true);
     const sentBefore = transport.sent.length;
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
-    await settle();
+    const refusals = () => states.filter((state) => state instanceof SubmitInspectionErrorState);
+    await vi.waitFor(() =>
+      expect(refusals().map((state) => state.error.message)).toEqual([message, message]),
+    );
     expect(transport.sent.length).toBe(sentBefore);
-    const refusals = states.filter((state) => state instanceof SubmitInspectionErrorState);
-    expect(refusals.map((state) => state.error.message)).toEqual([message, message]);
   });
 
   test("offline the save is refused as well", async () => {
@@ -188,9 +192,8 @@ describe("a stored task that could not be read", () => {
     await settle();
     connectivity.online = true;
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SubmitInspectionErrorState));
     expect(transport.sent).toEqual([]);
-    expect(states.at(-1)).toBeInstanceOf(SubmitInspectionErrorState);
   });
 });
 
@@ -207,10 +210,9 @@ describe("saving", () => {
     });
     const { bloc, states } = blocFor({ visit: new Visit({ id: 4, type: "additional" }), ...args });
     bloc.add(new SubmitInspectionDataEvent({ status: "Completed" }));
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SubmitInspectionSuccessState));
     expect(lines()).toEqual([expected]);
     expect(transport.sent[0].data).toEqual({ status: "Completed" });
-    expect(states.at(-1)).toBeInstanceOf(SubmitInspectionSuccessState);
   });
 
   test("an edited task whose stored status is completed is saved as a correction", async () => {
@@ -221,16 +223,18 @@ describe("saving", () => {
       },
       "PUT /work-order-visit/7": { status: 200, body: { success: true, message: "Saved" } },
     });
-    const { bloc } = blocFor({
+    const { bloc, states } = blocFor({
       isFromEdit: true,
       reportId: 7,
       cspId: 11,
       visit: new Visit({ id: 4, type: "additional" }),
     });
     sendStartupEvent(bloc);
-    await settle();
+    await vi.waitFor(() =>
+      expect(states.some((state) => state instanceof FetchInspectionSuccessState)).toBe(true),
+    );
     bloc.add(new SubmitInspectionDataEvent({ status: "Completed" }));
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SubmitInspectionSuccessState));
     expect(lines()).toEqual(["GET /work-order-visit/7", "PUT /work-order-visit/7"]);
   });
 
@@ -246,13 +250,15 @@ describe("saving", () => {
       visit: new Visit({ id: 4, type: "additional" }),
       onSubmitted: (value) => submitted.push(value),
     });
+    const refusals = () => states.filter((state) => state instanceof SubmitInspectionErrorState);
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
+    await vi.waitFor(() => expect(refusals()).toHaveLength(1));
     await settle();
     expect(calls).toBe(1);
-    expect((states.at(-1) as SubmitInspectionErrorState).error.message).toBe("The title is required.");
+    expect(refusals()[0].error.message).toBe("The title is required.");
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
-    await settle();
+    await vi.waitFor(() => expect(refusals()).toHaveLength(2));
     expect(calls).toBe(2);
     expect(submitted).toEqual([]);
   });

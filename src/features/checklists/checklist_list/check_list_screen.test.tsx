@@ -69,8 +69,9 @@ test("a search is sent once, after the last key", async () => {
   const user = userEvent.setup();
   await user.click(screen.getByRole("button", { name: "Search" }));
   await user.type(screen.getByRole("textbox", { name: "Search..." }), "sto");
+  await vi.waitFor(() => expect(asked()).toContain("/templates?search=sto&page=1"));
   await screen.findByText("Storm Prep");
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // A search left behind by an earlier key would have gone before the last key's.
   expect(asked().filter((path) => path.startsWith("/templates"))).toEqual([
     "/templates?search=&page=1",
     "/templates?search=sto&page=1",
