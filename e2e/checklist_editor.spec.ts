@@ -8,6 +8,7 @@ import {
 } from "./checklist_helpers";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
+import { fillsRow, focusedTabClear, stripLayout } from "./tab_strip_helpers";
 
 const editor = (page: Page) => screenOf(page, "EditCheckListTempletScreen");
 const clientField = (page: Page) => editor(page).getByRole("combobox", { name: "Client's Name" });
@@ -349,5 +350,35 @@ test.describe("client checklist editor", () => {
     await expect.poll(() => shows(before)).toBe(true);
     expect(await shows(after)).toBe(false);
     await expectNoSeriousAxeViolations(page);
+  });
+
+  test("a group tab focused from the keyboard scrolls clear of the arrows, which go once the tabs fit", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signInAs(page, "staff");
+    await openCreate(page);
+    await expect(loader(page)).toHaveCount(0);
+    await pickClient(page, "Morgan, Alex");
+    await pickTemplate(page, "Home Watch");
+    const strip = editor(page).getByRole("tablist");
+    await expect(editor(page).getByRole("tab")).toHaveCount(4);
+    expect((await stripLayout(strip)).arrows).toBe(2);
+
+    await editor(page).getByRole("tab", { name: "Interior" }).focus();
+    await page.keyboard.press("Tab");
+    await expect(editor(page).getByRole("tab", { name: "Utilities" })).toBeFocused();
+    await expect.poll(async () => focusedTabClear(await stripLayout(strip))).toBe(true);
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    await expect(editor(page).getByRole("tab", { name: "Exterior" })).toBeFocused();
+    await expect.poll(async () => focusedTabClear(await stripLayout(strip))).toBe(true);
+
+    await page.setViewportSize({ width: 480, height: 780 });
+    await expect.poll(async () => fillsRow(await stripLayout(strip))).toBe(true);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await expect.poll(async () => (await stripLayout(strip)).arrows).toBe(2);
   });
 });

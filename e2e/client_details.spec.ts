@@ -3,6 +3,7 @@ import { expectNoSevereViolations } from "./axe_helpers";
 import { launched, openTab, pullToRefresh, toast } from "./clients_helpers";
 import { expect, test } from "./fixtures";
 import { signInAs } from "./sign_in_helpers";
+import { fillsRow, focusedTabClear, stripLayout } from "./tab_strip_helpers";
 
 const details = (page: Page) => page.getByRole("main", { name: "Client Details" });
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -118,6 +119,35 @@ test("axe finds no serious or critical violation on either tab of Client Details
   await expect(details(page).getByRole("tabpanel", { name: "Address Information" })).toBeVisible();
   await expectNoSevereViolations(page);
   expect(consoleErrors).toEqual([]);
+});
+
+test("the two tabs share the strip whole at 360 px; arrows show only while they overflow, and a focused tab stays clear of them", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openWhitaker(page);
+  const strip = details(page).getByRole("tablist");
+  await expect.poll(async () => fillsRow(await stripLayout(strip))).toBe(true);
+  // The chosen tab's bolder label makes it wider.
+  await details(page).getByRole("tab", { name: "Address Information" }).click();
+  await expect.poll(async () => fillsRow(await stripLayout(strip))).toBe(true);
+  await details(page).getByRole("tab", { name: "Client Information" }).click();
+  await expect.poll(async () => fillsRow(await stripLayout(strip))).toBe(true);
+
+  await page.setViewportSize({ width: 320, height: 780 });
+  await expect.poll(async () => (await stripLayout(strip)).arrows).toBe(2);
+  await details(page).getByRole("tab", { name: "Client Information" }).focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(details(page).getByRole("tab", { name: "Address Information" })).toBeFocused();
+  await expect.poll(async () => focusedTabClear(await stripLayout(strip))).toBe(true);
+  await page.keyboard.press("ArrowLeft");
+  await expect(details(page).getByRole("tab", { name: "Client Information" })).toBeFocused();
+  await expect.poll(async () => focusedTabClear(await stripLayout(strip))).toBe(true);
+
+  await page.setViewportSize({ width: 360, height: 780 });
+  await expect.poll(async () => fillsRow(await stripLayout(strip))).toBe(true);
 });
 
 test("a refused details fetch leaves the page empty with the back end's message", async ({

@@ -1,10 +1,13 @@
 import { Tab, Tabs } from "@mui/material";
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useId, useRef, useState } from "react";
 import { focusInsetClass } from "../focus/focus_ring";
 import { BaseText } from "../text/base_text";
 import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
 import type { CustomTabModel } from "./custom_tab_model";
+import { revealFocusedTab, useTabsOverflow } from "./tab_strip_overflow";
+
+const scrollerOf = (row: HTMLElement) => row.querySelector<HTMLElement>(".MuiTabs-scroller");
 
 export type CustomTabWidgetProps = {
   readonly showViews: boolean;
@@ -31,6 +34,8 @@ export function CustomTabWidget(props: CustomTabWidgetProps) {
   const idPrefix = useId();
   const selectedColor = toCss(ColorsUtils.baseTextColor);
   const scrollable = props.isScrollable ?? false;
+  const row = useRef<HTMLDivElement | null>(null);
+  const overflows = useTabsOverflow(row, scrollerOf, props.tabs.map((tab) => tab.title).join("\u0000"));
 
   const onTap = (tabIndex: number) => {
     setOwn((current) => ({ from: current.from, index: tabIndex }));
@@ -49,10 +54,11 @@ export function CustomTabWidget(props: CustomTabWidgetProps) {
       }}
     >
       <Tabs
+        ref={row}
         value={props.tabs.length > 0 ? shownIndex : false}
         variant={scrollable ? "scrollable" : "fullWidth"}
-        // A row that scrolls shows its arrows while tabs lie beyond an edge, on phones too.
-        scrollButtons={scrollable ? "auto" : false}
+        // A row that scrolls shows its arrows while its tabs do not fit it, on phones too.
+        scrollButtons={scrollable && overflows}
         allowScrollButtonsMobile={scrollable}
         slotProps={{ indicator: { style: { height: 3, backgroundColor: selectedColor } } }}
         sx={{ minHeight: 56, height: 56, flex: "none", "& .MuiTabs-flexContainer": { height: 56 } }}
@@ -68,6 +74,7 @@ export function CustomTabWidget(props: CustomTabWidgetProps) {
               id={`${idPrefix}-tab-${tabIndex}`}
               aria-controls={props.showViews ? `${idPrefix}-panel-${tabIndex}` : undefined}
               onClick={() => onTap(tabIndex)}
+              onFocus={(event) => revealFocusedTab(event.currentTarget)}
               className={focusInsetClass}
               label={
                 <BaseText
@@ -79,9 +86,11 @@ export function CustomTabWidget(props: CustomTabWidgetProps) {
               }
               sx={{
                 minHeight: 56,
-                padding: "6px 15px",
+                padding: scrollable ? "6px 10px" : "6px 15px",
                 textTransform: "none",
-                minWidth: scrollable ? 0 : undefined,
+                // Tabs that fit share the row as evenly as their labels allow; the others scroll.
+                flex: scrollable ? "1 1 0" : undefined,
+                minWidth: scrollable ? "max-content" : undefined,
                 maxWidth: "none",
               }}
             />

@@ -31,6 +31,7 @@ import { ColorsUtils, toCss, usePaletteVersion } from "../theme/colors_utils";
 import { MyFont } from "../theme/fonts_utils";
 import { CustomTabModel } from "./custom_tab_model";
 import { dropTargetToNewIndex, reorderList } from "./reorder_tabs";
+import { revealFocusedTab, useTabsOverflow } from "./tab_strip_overflow";
 
 export type ReorderableCustomTabWidgetProps = {
   // Titles are distinct: each tab is keyed by its title.
@@ -67,12 +68,15 @@ function SortableTab(props: {
       aria-controls={props.panelId}
       // Enter and a tap both arrive as one click; Space picks the tab up for the keyboard drag.
       onClick={props.onTap}
+      onFocus={(event) => revealFocusedTab(event.currentTarget)}
       className={focusInsetClass}
       style={{
         transform: CSS.Translate.toString(transform),
         transition,
         zIndex: isDragging ? 1 : undefined,
-        flex: "none",
+        // Tabs that fit share the row as evenly as their labels allow; the others scroll.
+        flex: "1 1 0",
+        minWidth: "max-content",
         height: 56,
         padding: "6px 12px",
         border: 0,
@@ -146,6 +150,8 @@ function scrollStep(strip: HTMLElement): number {
   return step > 0 ? step : strip.clientWidth;
 }
 
+const stripOf = (row: HTMLElement) => row.querySelector<HTMLElement>("[role=tablist]");
+
 type Order = { readonly titles: readonly string[]; readonly source: string };
 
 const sourceOf = (tabs: readonly CustomTabModel[]) => tabs.map((tab) => tab.title).join("\u0000");
@@ -175,11 +181,13 @@ export function ReorderableCustomTabWidget(props: ReorderableCustomTabWidgetProp
     }),
   );
 
+  const row = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
   const edges = useScrollEdges(strip);
+  const overflows = useTabsOverflow(row, stripOf, source);
   // Shown while the tabs do not fit, as the library's scrollable tab rows do, touch screens included.
   const scrollButton = (direction: "left" | "right") =>
-    edges.before || edges.after ? (
+    overflows ? (
       <TabScrollButton
         direction={direction}
         orientation="horizontal"
@@ -211,7 +219,7 @@ export function ReorderableCustomTabWidget(props: ReorderableCustomTabWidgetProp
     >
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={[...titles]} strategy={horizontalListSortingStrategy}>
-          <div style={{ display: "flex", height: 56, flex: "none" }}>
+          <div ref={row} style={{ display: "flex", height: 56, flex: "none" }}>
             {scrollButton("left")}
             <div
               ref={strip}
