@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   checklistRows,
+  dragCard,
   expectNoSeriousAxeViolations,
   loader,
   openChecklistTab,
@@ -30,23 +31,16 @@ async function pickTemplate(page: Page, name: string): Promise<void> {
   await page.getByRole("option", { name }).click();
 }
 
-// A long press, then a slow move: how a card is picked up and dropped.
-async function drag(page: Page, from: Locator, to: Locator, holdMs: number): Promise<void> {
+// From the middle of one card or tab to the middle of another.
+async function drag(page: Page, from: Locator, to: Locator, pickUp?: "move"): Promise<void> {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   if (!start || !end) throw new Error("nothing to drag");
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(holdMs);
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(
-      start.x + start.width / 2 + ((end.x - start.x) * step) / steps,
-      start.y + start.height / 2 + ((end.y - start.y) * step) / steps,
-    );
-  }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+  const middle = (box: { x: number; y: number; width: number; height: number }) => ({
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  await dragCard(page, middle(start), middle(end), pickUp);
 }
 
 async function openCreate(page: Page): Promise<void> {
@@ -99,7 +93,7 @@ test.describe("client checklist editor", () => {
     await expect(loader(page)).toHaveCount(0);
 
     await card(page, "Irrigation").scrollIntoViewIfNeeded();
-    await drag(page, card(page, "Irrigation"), card(page, "Pool and lanai"), 400);
+    await drag(page, card(page, "Irrigation"), card(page, "Pool and lanai"));
     await expect(editor(page).getByRole("listitem").nth(1)).toContainText("Irrigation");
     await expect.poll(async () => (await backend.requests("/checklists-position")).length).toBe(1);
     const [positions] = await backend.requests("/checklists-position");
@@ -119,7 +113,7 @@ test.describe("client checklist editor", () => {
       page,
       editor(page).getByRole("tab", { name: "Security" }),
       editor(page).getByRole("tab", { name: "Exterior" }),
-      0,
+      "move",
     );
     expect(await tabs(page)).toEqual(["Security", "Exterior", "Interior", "Utilities"]);
     await expect(editor(page).getByRole("tab", { name: "Security" })).toHaveAttribute(

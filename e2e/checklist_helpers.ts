@@ -50,3 +50,33 @@ export async function touchPull(page: Page, target: Locator, distance = 260): Pr
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+// A press on a card or tab, then a slow move to a point: how it is picked up and dropped. A long
+// press picks it up where it is (the drag says it is over its own place); a move picks it up as
+// it goes. It is let go once the drag says it is over another one's place.
+export async function dragCard(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  pickUp: "long press" | "move" = "long press",
+): Promise<void> {
+  const announced = (text: RegExp) => page.locator('[id^="DndLiveRegion"]', { hasText: text });
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  if (pickUp === "long press") {
+    const overItself =
+      /^(?:Picked up draggable item \S+|Draggable item (\S+) was moved over droppable area \1)\.$/;
+    await expect(announced(overItself)).toHaveCount(1);
+  }
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / steps,
+      from.y + ((to.y - from.y) * step) / steps,
+    );
+  }
+  await expect(announced(/^Draggable item (\S+) was moved over droppable area (?!\1\.)\S+\.$/)).toHaveCount(
+    1,
+  );
+  await page.mouse.up();
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   checklistRows,
+  dragCard,
   expectNoSeriousAxeViolations,
   loader,
   openChecklistTab,
@@ -33,27 +34,13 @@ async function choose(page: Page, field: Locator, option: string): Promise<void>
   await page.getByRole("option", { name: option, exact: true }).click();
 }
 
-// A long press, then a move down by the height of the card below: one place further down. The
-// drag's announcements say when the card is picked up (over its own place) and when it is over
-// another card's place.
+// A drag down by the height of the card below: one place further down.
 async function dragDownOnePlace(page: Page, from: Locator, below: Locator): Promise<void> {
   const start = await from.boundingBox();
   const next = await below.boundingBox();
   if (!start || !next) throw new Error("nothing to drag");
   const x = start.x + start.width / 2;
-  await page.mouse.move(x, start.y + 20);
-  await page.mouse.down();
-  const pickedUp =
-    /^(?:Picked up draggable item (\S+)|Draggable item (\S+) was moved over droppable area \2)\.$/;
-  const region = page.locator('[id^="DndLiveRegion"]', { hasText: pickedUp });
-  await expect(region).toHaveCount(1);
-  const announced = page.locator(`[id="${await region.getAttribute("id")}"]`);
-  const [, up, over] = pickedUp.exec((await announced.textContent()) ?? "") ?? [];
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(x, start.y + 20 + ((next.height + 10) * step) / 12);
-  }
-  await expect(announced).toHaveText(new RegExp(`over droppable area (?!${up ?? over}\\.)\\S+\\.$`));
-  await page.mouse.up();
+  await dragCard(page, { x, y: start.y + 20 }, { x, y: start.y + 20 + next.height + 10 });
 }
 
 async function openEditorFor(page: Page, search: string, title: string): Promise<void> {
