@@ -40,9 +40,9 @@ export async function pageHasAnswer(page: Page, path: string): Promise<void> {
     .poll(() =>
       page.evaluate(
         (ending) =>
-          performance
-            .getEntriesByType("resource")
-            .some((entry) => new URL(entry.name).pathname.endsWith(ending) && entry.responseEnd > 0),
+          (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).some(
+            (entry) => new URL(entry.name).pathname.endsWith(ending) && entry.responseEnd > 0,
+          ),
         path,
       ),
     )
