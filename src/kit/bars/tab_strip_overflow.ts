@@ -34,5 +34,5 @@ export function useTabsOverflow(
 // alone, so the tab does not slide out from under the finger before the tap ends.
 export function revealFocusedTab(tab: HTMLElement): void {
   if (tab.ownerDocument.documentElement.getAttribute(focusSourceAttribute) === "pointer") return;
-  tab.scrollIntoView({ block: "nearest", inline: "nearest" });
+  tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
 }
