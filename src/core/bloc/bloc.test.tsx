@@ -1,15 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
 import { BlocNotFoundError, BlocProvider, useBloc, useBlocListener, useBlocState } from "./bloc_react";
 
 class Increment {
   constructor(readonly by: number) {}
 }
+// Finishes when the test lets it go.
 class Slow {
   constructor(
-    readonly ms: number,
+    readonly done: Promise<void>,
     readonly label: string,
   ) {}
 }
@@ -21,8 +22,18 @@ class Label {
 }
 type State = Ready | Label;
 
+function gate(): { readonly done: Promise<void>; open: () => void } {
+  let open = () => {};
+  const done = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { done, open };
+}
+
 class CounterBloc extends Bloc<Increment | Slow, State> {
   count = 0;
+  // Labels of the slow handlers that have run to their end, emit included.
+  readonly finished: string[] = [];
   constructor() {
     super(new Ready(0));
     this.on(Increment, (event, emit) => {
@@ -30,8 +41,9 @@ class CounterBloc extends Bloc<Increment | Slow, State> {
       emit(new Ready(this.count));
     });
     this.on(Slow, async (event, emit) => {
-      await new Promise((resolve) => setTimeout(resolve, event.ms));
+      await event.done;
       emit(new Label(event.label));
+      this.finished.push(event.label);
     });
   }
 }
@@ -51,20 +63,26 @@ describe("Bloc", () => {
     const bloc = new CounterBloc();
     const seen: string[] = [];
     bloc.subscribe((state) => state instanceof Label && seen.push(state.label));
-    bloc.add(new Slow(30, "slow"));
-    bloc.add(new Slow(5, "fast"));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toEqual(["fast", "slow"]);
+    const slow = gate();
+    const fast = gate();
+    bloc.add(new Slow(slow.done, "slow"));
+    bloc.add(new Slow(fast.done, "fast"));
+    fast.open();
+    await vi.waitFor(() => expect(seen).toEqual(["fast"]));
+    slow.open();
+    await vi.waitFor(() => expect(seen).toEqual(["fast", "slow"]));
   });
 
   it("ignores events and late emits once closed", async () => {
     const bloc = new CounterBloc();
     const seen: State[] = [];
     bloc.subscribe((state) => seen.push(state));
-    bloc.add(new Slow(5, "late"));
+    const late = gate();
+    bloc.add(new Slow(late.done, "late"));
     bloc.close();
     bloc.add(new Increment(1));
-    await new Promise((resolve) => setTimeout(resolve, 15));
+    late.open();
+    await vi.waitFor(() => expect(bloc.finished).toEqual(["late"]));
     expect(seen).toEqual([]);
     expect(bloc.state).toEqual(new Ready(0));
   });
@@ -89,6 +107,10 @@ function Orphan() {
 }
 
 describe("bloc bindings", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("runs the listener before the builder redraws, and closes the bloc on unmount", async () => {
     const order: string[] = [];
     (globalThis as { order?: string[] }).order = order;
@@ -107,11 +129,12 @@ describe("bloc bindings", () => {
     expect(screen.getByRole("button")).toHaveTextContent("1");
     expect(order.slice(order.indexOf("listener 1"))).toEqual(["listener 1", "build 1"]);
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(created?.isClosed).toBe(true);
+    await vi.waitFor(() => expect(created?.isClosed).toBe(true));
   });
 
-  it("survives the development double mount", async () => {
+  it("survives the development double mount", () => {
+    // The provider closes a bloc on a timer, once no mount has followed the unmount.
+    vi.useFakeTimers();
     let created: CounterBloc | undefined;
     render(
       <StrictMode>
@@ -125,7 +148,7 @@ describe("bloc bindings", () => {
         </BlocProvider>
       </StrictMode>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    act(() => vi.runAllTimers());
     expect(created?.isClosed).toBe(false);
   });
 

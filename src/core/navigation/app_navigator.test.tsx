@@ -14,7 +14,20 @@ function Dialog() {
   return null;
 }
 
-const waitForPop = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Resolves once the browser has landed the given number of history steps; the navigator,
+// listening from before, has handled each of them by then.
+function popStates(count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count;
+    const landed = () => {
+      left -= 1;
+      if (left > 0) return;
+      window.removeEventListener("popstate", landed);
+      resolve();
+    };
+    window.addEventListener("popstate", landed);
+  });
+}
 
 describe("AppNavigator", () => {
   it("resolves a push with the result given to pop, and the system Back with nothing", async () => {
@@ -110,8 +123,9 @@ describe("AppNavigator", () => {
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
     void nav.push(<ScreenB />);
+    const stepped = popStates();
     nav.pop("done");
-    await waitForPop();
+    await stepped;
     expect(nav.stack).toHaveLength(1);
     detach();
   });
@@ -122,15 +136,18 @@ describe("AppNavigator", () => {
     void nav.resetTo(<ScreenA />);
     void nav.push(<ScreenB />);
     void nav.push(<Dialog />, "dialog");
+    let stepped = popStates();
     window.history.back();
-    await waitForPop();
+    await stepped;
     expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA", "/ScreenB"]);
+    // Forward, then the navigator's own step back.
+    stepped = popStates(2);
     window.history.forward();
-    await waitForPop();
-    await waitForPop();
+    await stepped;
     expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA", "/ScreenB"]);
+    stepped = popStates();
     window.history.back();
-    await waitForPop();
+    await stepped;
     expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA"]);
     detach();
   });
@@ -143,11 +160,13 @@ describe("AppNavigator", () => {
     const dialog = nav.top?.id ?? 0;
     const ours = (window.history.state as { rookmereSession: string }).rookmereSession;
     void nav.push(<ScreenB />);
+    let stepped = popStates();
     nav.remove(dialog);
-    await waitForPop();
+    await stepped;
     expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA", "/ScreenB"]);
+    stepped = popStates();
     window.history.back();
-    await waitForPop();
+    await stepped;
     expect(nav.stack.map((e) => e.name)).toEqual(["/ScreenA"]);
     // Back at the last screen leaves the app: no entry of ours is left to trap it.
     expect((window.history.state as { rookmereSession?: string } | null)?.rookmereSession).not.toBe(ours);

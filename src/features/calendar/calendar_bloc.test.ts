@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ConstantUtils } from "../../core/constants/constant_utils";
 import { ApiRepository } from "../../core/network/api_repository";
 import { type FakeTransport, installFakeClient } from "../../core/network/fake_transport";
+import { recordApiFeedback } from "../../core/network/recorded_api_feedback";
 import { getAccessToken, getRefreshToken } from "../../core/preferences/pref_ext";
 import { DateTimeUtils } from "../../kit/dates/datetime_utils";
 import { ColorsUtils } from "../../kit/theme/colors_utils";
@@ -60,7 +61,6 @@ function makeBloc(): { bloc: CalendarBloc; states: CalendarState[] } {
   return { bloc, states };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const kinds = (states: CalendarState[]) => states.map((state) => state.constructor.name);
 
 beforeEach(async () => {
@@ -122,9 +122,8 @@ describe("the sign-in check", () => {
     });
     const { bloc, states } = makeBloc();
     bloc.add(new CheckAuthStatusEvent());
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(expect.any(AuthCheckSuccessState)));
     expect(seen).toEqual(stored);
-    expect(states.at(-1)).toEqual(expect.any(AuthCheckSuccessState));
     expect((states.at(-1) as AuthCheckSuccessState).isSignedIn).toBe(true);
     expect(transport.sent[0].url).toMatch(/\/google-tokens\?token_type=android$/);
   });
@@ -133,8 +132,7 @@ describe("the sign-in check", () => {
     connectivity.online = false;
     const { bloc, states } = makeBloc();
     bloc.add(new CheckAuthStatusEvent());
-    await settle();
-    expect(kinds(states)).toEqual(["LoadingState", "AuthCheckSuccessState"]);
+    await vi.waitFor(() => expect(kinds(states)).toEqual(["LoadingState", "AuthCheckSuccessState"]));
     expect((states[1] as AuthCheckSuccessState).isSignedIn).toBe(false);
   });
 });
@@ -144,29 +142,31 @@ describe("the calendar list", () => {
     ConstantUtils.colorMap.set("stale", { background: 0, foreground: 0 });
     const { bloc, states } = makeBloc();
     bloc.add(new FetchCalendarListEvent());
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchCalendarListState));
+    const listed = states.at(-1) as FetchCalendarListState;
     expect(services.signIn.signInWithGoogle).toHaveBeenCalledTimes(1);
     expect([...ConstantUtils.colorMap.keys()]).toEqual(["11"]);
-    const listed = states.at(-1) as FetchCalendarListState;
-    expect(listed).toBeInstanceOf(FetchCalendarListState);
     expect(listed.calendars).toEqual([owner, writer, reader]);
     expect(bloc.account?.email).toBe("sam@gmail.test");
   });
 
   test("connected, it asks no sign-in", async () => {
     services.signIn.account = new CustomGoogleSignInAccount("Sam", "sam@gmail.test");
-    const { bloc } = makeBloc();
+    const { bloc, states } = makeBloc();
     bloc.isConnected = true;
     bloc.add(new FetchCalendarListEvent());
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchCalendarListState));
     expect(services.signIn.signInWithGoogle).not.toHaveBeenCalled();
   });
 
   test("a cancelled sign-in gives no state", async () => {
-    services.signIn.signInWithGoogle = vi.fn(async () => false);
+    const signInWithGoogle = vi.fn(async () => false);
+    services.signIn.signInWithGoogle = signInWithGoogle;
     const { bloc, states } = makeBloc();
     bloc.add(new FetchCalendarListEvent());
-    await settle();
+    await vi.waitFor(() => expect(signInWithGoogle).toHaveBeenCalled());
+    // The list handles the answer before this test does: it awaited it first.
+    await signInWithGoogle.mock.results[0].value;
     expect(states).toEqual([]);
   });
 
@@ -193,8 +193,7 @@ describe("the calendar list", () => {
       const { bloc, states } = makeBloc();
       bloc.isConnected = connected;
       bloc.add(new FetchCalendarListEvent());
-      await settle();
-      expect(kinds(states)).toEqual(["FetchCalendarListErrorState"]);
+      await vi.waitFor(() => expect(kinds(states)).toEqual(["FetchCalendarListErrorState"]));
       expect(fetchAllCalendars).not.toHaveBeenCalled();
       expect(bloc.account).toBeUndefined();
     },
@@ -209,8 +208,7 @@ describe("the calendar list", () => {
     });
     const { bloc, states } = makeBloc();
     bloc.add(new FetchCalendarListEvent());
-    await settle();
-    expect(kinds(states)).toEqual(["LoadingState", "FetchCalendarListErrorState"]);
+    await vi.waitFor(() => expect(kinds(states)).toEqual(["LoadingState", "FetchCalendarListErrorState"]));
     expect(crash.reports).toEqual([expect.objectContaining({ fatal: false, source: "caught" })]);
   });
 });
@@ -228,14 +226,13 @@ describe("the event fetch", () => {
     eventsOf = async (id) => (id === owner.id ? [single("e1"), single("e2")] : [single("e3")]);
     const { bloc, states } = connected([owner, reader]);
     bloc.add(new FetchEventsListByCalendarIdEvent());
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchCalendarEventSuccessState));
     expect([...ConstantUtils.calendarDataWithColor.entries()]).toEqual([
       [owner.id, { color: 0xff9fe1e7, eventIdList: ["e1", "e2"] }],
       [reader.id, { color: ColorsUtils.colorBase, eventIdList: ["e3"] }],
     ]);
     expect(bloc.allEvents.map((e) => e.id)).toEqual(["e1", "e2", "e3"]);
     expect(bloc.shownEvents).toHaveLength(3);
-    expect(states.at(-1)).toBeInstanceOf(FetchCalendarEventSuccessState);
   });
 
   test("the range sent runs from its start to 00:00 after its last visible day", async () => {
@@ -243,19 +240,20 @@ describe("the event fetch", () => {
     bloc.rangeStart = new Date(2025, 1, 23);
     bloc.rangeEnd = new Date(2025, 3, 5);
     bloc.add(new FetchEventsListByCalendarIdEvent());
-    await settle();
-    expect(services.calendar.fetchEventsById).toHaveBeenCalledWith(
-      owner.id,
-      new Date(2025, 1, 23),
-      new Date(2025, 3, 6),
+    await vi.waitFor(() =>
+      expect(services.calendar.fetchEventsById).toHaveBeenCalledWith(
+        owner.id,
+        new Date(2025, 1, 23),
+        new Date(2025, 3, 6),
+      ),
     );
   });
 
   test("a calendar without id is not asked for and lists no event", async () => {
     eventsOf = async () => [single("e1")];
-    const { bloc } = connected([{ summary: "No id" }, owner]);
+    const { bloc, states } = connected([{ summary: "No id" }, owner]);
     bloc.add(new FetchEventsListByCalendarIdEvent());
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchCalendarEventSuccessState));
     expect(services.calendar.fetchEventsById).toHaveBeenCalledTimes(1);
     expect(ConstantUtils.calendarDataWithColor.get("1")).toEqual({
       color: ColorsUtils.colorBase,
@@ -270,24 +268,28 @@ describe("the event fetch", () => {
         releaseFirst = resolve;
       }),
       Promise.resolve([single("march")]),
+      Promise.resolve([single("march")]),
     ];
     eventsOf = () => replies.shift() ?? Promise.resolve([]);
     const { bloc, states } = connected([owner]);
+    const successes = () => states.filter((s) => s instanceof FetchCalendarEventSuccessState);
     bloc.add(new FetchEventsListByCalendarIdEvent());
     bloc.add(new FetchEventsListByCalendarIdEvent());
-    await settle();
+    await vi.waitFor(() => expect(successes()).toHaveLength(1));
     releaseFirst([single("february")]);
-    await settle();
+    // A fetch asked after the held reply came is answered after it.
+    bloc.add(new FetchEventsListByCalendarIdEvent());
+    await vi.waitFor(() => expect(successes()).toHaveLength(2));
+    expect(successes().map((s) => s.events.map((e) => e.id))).toEqual([["march"], ["march"]]);
     expect(bloc.allEvents.map((e) => e.id)).toEqual(["march"]);
     expect(ConstantUtils.calendarDataWithColor.get(owner.id ?? "")?.eventIdList).toEqual(["march"]);
-    expect(states.filter((s) => s instanceof FetchCalendarEventSuccessState)).toHaveLength(1);
   });
 
   test("with no calendar selected the shown events stay and an empty success follows", async () => {
     const { bloc, states } = connected([]);
     bloc.shownEvents = [single("kept")];
     bloc.add(new FetchEventsListByCalendarIdEvent());
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchCalendarEventSuccessState));
     expect((states.at(-1) as FetchCalendarEventSuccessState).events).toEqual([]);
     expect(bloc.shownEvents.map((e) => e.id)).toEqual(["kept"]);
   });
@@ -296,9 +298,9 @@ describe("the event fetch", () => {
     eventsOf = async () => [
       { id: "bad", start: { date: "2025-03-12" }, end: { date: "2025-03-13" }, recurrence: ["RRULE:FREQ=X"] },
     ];
-    const { bloc } = connected([owner]);
+    const { bloc, states } = connected([owner]);
     bloc.add(new FetchEventsListByCalendarIdEvent());
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchCalendarEventSuccessState));
     expect(crash.reports).toEqual([
       expect.objectContaining({ fatal: false, reason: "Failed to parse recurrence rule" }),
     ]);
@@ -307,9 +309,10 @@ describe("the event fetch", () => {
   test("without an account nothing is fetched", async () => {
     const { bloc, states } = makeBloc();
     bloc.selectedCalendars = [owner];
+    // With an account, the loading state would be out before add returns.
     bloc.add(new FetchEventsListByCalendarIdEvent());
-    await settle();
     expect(states).toEqual([]);
+    expect(services.calendar.fetchEventsById).not.toHaveBeenCalled();
   });
 });
 
@@ -319,9 +322,8 @@ describe("answers, account switch and badge counts", () => {
     const master = single("series");
     bloc.allEvents = [master];
     bloc.add(new AcceptInviteEvent("series", "accepted", owner.id ?? ""));
-    await settle();
+    await vi.waitFor(() => expect(kinds(states)).toEqual(["LoadingState", "ChangeInviteSuccessState"]));
     expect(services.calendar.updateRSVP).toHaveBeenCalledWith(master, "accepted", owner.id);
-    expect(kinds(states)).toEqual(["LoadingState", "ChangeInviteSuccessState"]);
   });
 
   test.each([
@@ -332,16 +334,14 @@ describe("answers, account switch and badge counts", () => {
     const { bloc, states } = makeBloc();
     bloc.allEvents = ids.map((id) => single(id));
     bloc.add(new AcceptInviteEvent("series", "declined", ""));
-    await settle();
-    expect(kinds(states)).toEqual(expected);
+    await vi.waitFor(() => expect(kinds(states)).toEqual(expected));
   });
 
   test("a switch signs out before its state", async () => {
     const { bloc, states } = makeBloc();
     bloc.add(SwithAccountEvent.instance);
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SwitchAccountState));
     expect(services.signIn.signOut).toHaveBeenCalled();
-    expect(states.at(-1)).toBeInstanceOf(SwitchAccountState);
   });
 
   test.each([
@@ -351,16 +351,18 @@ describe("answers, account switch and badge counts", () => {
     transport.replyWith({ status: 200, body });
     const { bloc, states } = makeBloc();
     bloc.add(new FetchIssueEvents());
-    await settle();
-    expect(states).toEqual([expect.any(stateClass)]);
+    await vi.waitFor(() => expect(states).toEqual([expect.any(stateClass)]));
     expect(transport.sent[0].url).toMatch(/\/issues\?page=1&status=pending&per_page=10$/);
   });
 
   test("offline the pending issues give no state", async () => {
     connectivity.online = false;
+    const feedback = recordApiFeedback();
     const { bloc, states } = makeBloc();
     bloc.add(new FetchIssueEvents());
-    await settle();
+    await vi.waitFor(() =>
+      expect(feedback.toasts).toEqual([expect.arrayContaining(["No Internet Connection"])]),
+    );
     expect(states).toEqual([]);
   });
 

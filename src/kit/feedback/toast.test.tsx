@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { toast } from "sonner";
-import { afterEach, describe, expect, it, test } from "vitest";
+import { afterEach, describe, expect, it, test, vi } from "vitest";
 import { KitToaster } from "./kit_toaster";
 import { MessageStatusEnum } from "./message_status";
 import { showToastMessage } from "./toast";
+import { preloadToasts } from "./toast_library";
+
+const toastsShown = () => document.querySelectorAll("[data-sonner-toast]");
 
 afterEach(async () => {
+  vi.useRealTimers();
   act(() => {
     toast.dismiss();
   });
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await waitFor(() => expect(toastsShown()).toHaveLength(0));
 });
 
 describe("showToastMessage", () => {
@@ -53,10 +57,16 @@ describe("showToastMessage", () => {
 });
 
 it("stays its display time, then goes", async () => {
+  await preloadToasts();
   render(<KitToaster />);
+  await waitFor(() => expect(screen.getByRole("region", { name: /Notifications/ })).toBeInTheDocument());
+  vi.useFakeTimers();
   act(() => showToastMessage("Brief", { displayDuration: 1 }));
-  expect(await screen.findByText("Brief")).toBeVisible();
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  act(() => vi.advanceTimersByTime(0));
   expect(screen.getByText("Brief")).toBeVisible();
-  await waitFor(() => expect(screen.queryByText("Brief")).not.toBeInTheDocument(), { timeout: 2000 });
+  act(() => vi.advanceTimersByTime(990));
+  expect(screen.getByText("Brief")).toBeVisible();
+  // Its time is up; its leaving animation takes a moment more.
+  act(() => vi.advanceTimersByTime(10 + 500));
+  expect(screen.queryByText("Brief")).not.toBeInTheDocument();
 });
