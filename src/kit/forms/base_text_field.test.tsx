@@ -5,7 +5,7 @@ import { TextEditingController } from "../../core/forms/text_editing_controller"
 import { HelperUtils } from "../theme/colors_utils";
 import { BaseTextField } from "./base_text_field";
 import { BaseForm, FormKey } from "./form_key";
-import { decimalDigitFormatter } from "./input_formatters";
+import { decimalNumberFormatter } from "./input_formatters";
 import { emailFieldValidator, StrExt } from "./validation_utils";
 
 const required = (text: string) => (text.trim() === "" ? "Enter Domain Name" : null);
@@ -79,7 +79,7 @@ describe("BaseTextField", () => {
           inputFormatters={[HelperUtils.getMobileNumberFormatter()]}
           onChange={(text) => changes.push(text)}
         />
-        <BaseTextField borderRadius={8} ariaLabel="Months" inputFormatters={[decimalDigitFormatter]} />
+        <BaseTextField borderRadius={8} ariaLabel="Months" inputFormatters={[decimalNumberFormatter]} />
       </>,
     );
     // The mask library arrives after the first paint; the field takes typing once it is there.

@@ -2,20 +2,22 @@ import { describe, expect, test } from "vitest";
 import { HelperUtils } from "../theme/colors_utils";
 import { applyInputFormatters } from "./apply_input_formatters";
 import {
-  decimalDigitFormatter,
   FilteringTextInputFormatter,
   filterEdit,
   numberFormatter,
   type TextInputFormatter,
 } from "./input_formatters";
 
+// Keeps every digit and point wherever they stand.
+const digitsAndPoints = FilteringTextInputFormatter.allow(/[.0-9]/);
+
 describe("input formatters", () => {
   test.each([
     ["$ 1,234.50", "1234.50"],
     ["1.2.3", "1.2.3"],
     ["abc", ""],
-  ])("decimalDigitFormatter keeps digits and points of %j", (typed, kept) => {
-    expect(applyInputFormatters(typed, [decimalDigitFormatter])).toBe(kept);
+  ])("an allow filter keeps every digit and point of %j", (typed, kept) => {
+    expect(applyInputFormatters(typed, [digitsAndPoints])).toBe(kept);
   });
 
   test.each([
@@ -49,16 +51,16 @@ describe("an edit the filters see", () => {
   const digitsOnly = FilteringTextInputFormatter.digitsOnly;
   // before, after, caret after the edit, text kept, selection put back (null: the browser's)
   test.each([
-    ["a letter after the text", "1", "1a", 2, [decimalDigitFormatter], "1", [1, 1]],
-    ["a letter inside the text", "12", "1a2", 2, [decimalDigitFormatter], "12", [1, 1]],
-    ["an accepted digit", "1", "12", 2, [decimalDigitFormatter], "12", null],
+    ["a letter after the text", "1", "1a", 2, [digitsAndPoints], "1", [1, 1]],
+    ["a letter inside the text", "12", "1a2", 2, [digitsAndPoints], "12", [1, 1]],
+    ["an accepted digit", "1", "12", 2, [digitsAndPoints], "12", null],
     ["a letter in an empty field", "", "a", 1, [hours], "", [0, 0]],
     ["a second decimal digit", "1.2", "1.25", 4, [hours], "1.2", [3, 3]],
     ["a letter that would cut the rest off", "12", "1a2", 2, [hours], "12", [1, 1]],
     ["a second point next to the first", "1.2", "1..2", 2, [hours], "1.2", [1, 1]],
-    ["a letter over a selection", "123", "a", 1, [decimalDigitFormatter], "123", [0, 3]],
-    ["a paste kept in part", "", "12ab", 4, [decimalDigitFormatter], "12", [2, 2]],
-    ["a paste inside, kept in part", "14", "12x34", 4, [decimalDigitFormatter], "1234", [3, 3]],
+    ["a letter over a selection", "123", "a", 1, [digitsAndPoints], "123", [0, 3]],
+    ["a paste kept in part", "", "12ab", 4, [digitsAndPoints], "12", [2, 2]],
+    ["a paste inside, kept in part", "14", "12x34", 4, [digitsAndPoints], "1234", [3, 3]],
     ["a paste whose kept part reaches its end", "", "1.25", 4, [hours], "1.2", [3, 3]],
     ["a second point in a number", "1.2", "1.2.", 4, [decimals], "1.2", [3, 3]],
     ["a digit after a lone zero takes its place", "0", "07", 2, [decimals], "7", [1, 1]],

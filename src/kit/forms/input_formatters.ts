@@ -38,9 +38,6 @@ export const FilteringTextInputFormatter = {
   digitsOnly: allow(/[0-9]/),
 };
 
-// Digits and points only; the number of points is not limited here, the field's check refuses "1.2.3".
-export const decimalDigitFormatter: TextInputFormatter = allow(/[.0-9]/);
-
 export type NumberShape = {
   // Digits after the point: 0 takes whole numbers only; absent, any.
   readonly fractionDigits?: number;

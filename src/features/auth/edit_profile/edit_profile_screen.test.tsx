@@ -157,11 +157,27 @@ describe("property details", () => {
     expect(sent.average_boiler_pressure).toBeNull();
   });
 
+  test("the temperature and pressure answers refuse letters and a second point as they are typed", async () => {
+    await openClientEditor();
+    const block = propertyBlock();
+    await choose("Heat System", "Boiler", block);
+    for (const label of [
+      "Desired Internal Temperature When Away",
+      "What is the Average Boiler Temperature?",
+      "What is the Average Boiler Pressure?",
+    ]) {
+      const field = within(block).getByLabelText(label);
+      await userEvent.clear(field);
+      await userEvent.type(field, "0a7.5.2b");
+      expect(field, label).toHaveValue("7.52");
+    }
+  });
+
   test("a boiler needs its two answers as numbers before anything is sent", async () => {
     const api = await openClientEditor();
     const block = propertyBlock();
     await choose("Heat System", "Boiler", block);
-    await userEvent.type(within(block).getByLabelText("What is the Average Boiler Temperature?"), "1.2.3");
+    await userEvent.type(within(block).getByLabelText("What is the Average Boiler Temperature?"), ".");
     await save();
     expect(await screen.findByText("Enter what is the average boiler temperature?")).toBeInTheDocument();
     expect(screen.getByText("Enter what is the average boiler pressure?")).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { AliasUtils } from "../../../core/preferences/pref_ext";
 import { titleWidget } from "../../../kit/cards/information_section_widget";
 import type { FieldValidator } from "../../../kit/forms/form_key";
-import { decimalDigitFormatter } from "../../../kit/forms/input_formatters";
+import { decimalNumberFormatter } from "../../../kit/forms/input_formatters";
 import { StrExt } from "../../../kit/forms/validation_utils";
 import type { ProfileBloc } from "../profile/profile_bloc";
 import {
@@ -29,6 +29,9 @@ export function decimalValidator(title: string, required: boolean): FieldValidat
   };
 }
 
+// The check takes no sign, so the filter takes none either.
+const decimalFormatters = [decimalNumberFormatter];
+
 function DecimalField(props: {
   readonly title: string;
   readonly hint: string;
@@ -42,7 +45,7 @@ function DecimalField(props: {
       controller={props.controller}
       validator={decimalValidator(props.title, props.required)}
       textInputType="decimal"
-      inputFormatters={[decimalDigitFormatter]}
+      inputFormatters={decimalFormatters}
     />
   );
 }
