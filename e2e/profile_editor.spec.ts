@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { addressKeys } from "../src/features/auth/edit_profile/address_body_keys_fixture";
 import { pngFile } from "./files";
 import { expect, test } from "./fixtures";
+import { holdRequests, logOneRequestFurther } from "./request_log";
 import { signInAs } from "./sign_in_helpers";
 
 type Json = Record<string, unknown>;
@@ -358,3 +359,52 @@ test("Enter in a staff user's Zip Code, the last field, saves as Save does", asy
   await expect(toast(page, "Profile updated successfully")).toBeVisible();
   expect(await lastPut(backend, "/csp")).toMatchObject({ city: "Naples", zip_code: "33101" });
 });
+
+// The client form ends with the last address: its last contractor's Phone while it is a property
+// with contractors, otherwise its Zip Code.
+const lastContractorPhone = (page: Page) =>
+  propertyBlock(page).getByTestId("contractor-row").last().getByLabel("Phone");
+const clientFormEnds: Array<[string, (page: Page) => Promise<Locator>]> = [
+  ["the property's last contractor Phone", async (page) => lastContractorPhone(page)],
+  [
+    "the Phone of a contractor row just added",
+    async (page) => {
+      const rows = propertyBlock(page).getByTestId("contractor-row");
+      await expect(rows).toHaveCount(3);
+      await propertyBlock(page).getByRole("button", { name: "Add contractor" }).click();
+      await expect(rows).toHaveCount(4);
+      // The row that ended the form no longer does: Enter there moves on to the new row.
+      await rows.nth(2).getByLabel("Phone").press("Enter");
+      await expect(rows.nth(3).getByLabel("Type", { exact: true })).toBeFocused();
+      return rows.nth(3).getByLabel("Phone");
+    },
+  ],
+  [
+    "the Zip Code of a last address that is no property",
+    async (page) => {
+      await choose(propertyBlock(page), page, "Type", "Mailing");
+      await expect(propertyBlock(page).getByTestId("contractor-row")).toHaveCount(0);
+      return propertyBlock(page).getByLabel("Zip Code", { exact: true });
+    },
+  ],
+];
+
+for (const [field, findLast] of clientFormEnds) {
+  test(`Enter in a client user's last single-line field, ${field}, saves once as Save does`, async ({
+    page,
+    backend,
+  }) => {
+    await signInAs(page, "client");
+    await openEditorFromDrawer(page);
+    const last = await findLast(page);
+    const put = await holdRequests(page, "**/api/v1/client");
+    await last.press("Enter");
+    await expect.poll(put.count).toBe(1);
+    // A second Enter while the save is on its way sends nothing.
+    await last.press("Enter");
+    await put.release();
+    await expect(toast(page, "Profile updated successfully")).toBeVisible();
+    await logOneRequestFurther(page, backend);
+    await lastPut(backend, "/client");
+  });
+}

@@ -86,11 +86,15 @@ function AddressBlock(props: {
   readonly entry: AddressInfoModel;
   readonly index: number;
   readonly count: number;
+  // Given to the form's last block: Enter in its last single-line field saves.
+  readonly onSubmitted?: () => void;
 }) {
   const { bloc, entry, index } = props;
   const editor = bloc.editor;
   const redraw = useRedraw();
   const canEditList = editor.clientID !== null;
+  const isProperty = entry.type === "property";
+  const hasContractors = isProperty && entry.preferredContractors.length > 0;
   return (
     <div style={{ display: "flex", flexDirection: "column" }} data-testid="address-block">
       <TitledTextField title="Address" controller={entry.addressController} />
@@ -109,7 +113,12 @@ function AddressBlock(props: {
         />
       </HalvesRow>
       <HalvesRow gap={10}>
-        <TitledTextField title="Zip Code" controller={entry.zipCodeController} textInputType="number" />
+        <TitledTextField
+          title="Zip Code"
+          controller={entry.zipCodeController}
+          textInputType="number"
+          onSubmitted={isProperty ? undefined : props.onSubmitted}
+        />
         <ProfileDropDown
           title="Type"
           required
@@ -127,18 +136,26 @@ function AddressBlock(props: {
         myFont={MyFont.medium}
         onChanged={(ticked) => bloc.add(new ChangeBillingAddressEvent(index, ticked))}
       />
-      {entry.type === "property" && (
+      {isProperty && (
         <>
           <Gap height={8} />
           <PropertyInfoSection bloc={bloc} entry={entry} index={index} />
           <Gap height={8} />
-          <PropertySecuritySection entry={entry} />
+          <PropertySecuritySection
+            entry={entry}
+            onSubmitted={hasContractors ? undefined : props.onSubmitted}
+          />
           <Gap height={8} />
-          {entry.preferredContractors.length > 0 && (
+          {hasContractors && (
             <FramedBox padding="8px 10px">
               {titleWidget("Preferred Contractor (Optional)")}
               <Gap height={4} />
-              <PreferredContractorsBox bloc={bloc} entry={entry} index={index} />
+              <PreferredContractorsBox
+                bloc={bloc}
+                entry={entry}
+                index={index}
+                onSubmitted={props.onSubmitted}
+              />
             </FramedBox>
           )}
         </>
@@ -160,8 +177,11 @@ function AddressBlock(props: {
   );
 }
 
-// One block per address of the client.
-export function ClientAddressSection(props: { readonly bloc: ProfileBloc }) {
+// One block per address of the client; the last one ends the form.
+export function ClientAddressSection(props: {
+  readonly bloc: ProfileBloc;
+  readonly onSubmitted: () => void;
+}) {
   const entries = props.bloc.editor.addressInfoList;
   return (
     <InformationSection>
@@ -172,6 +192,7 @@ export function ClientAddressSection(props: { readonly bloc: ProfileBloc }) {
           entry={entry}
           index={index}
           count={entries.length}
+          onSubmitted={index === entries.length - 1 ? props.onSubmitted : undefined}
         />
       ))}
     </InformationSection>

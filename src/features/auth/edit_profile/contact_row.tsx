@@ -25,6 +25,8 @@ export function ContactRow(props: {
   readonly row: ContractorContactInfoModel;
   readonly index: number;
   readonly canRemove: boolean;
+  // Enter in its Cell Number saves: the form ends with this row.
+  readonly onSubmitted?: () => void;
 }) {
   const { bloc, row, index } = props;
   const isPrimary = row.type === primaryContactType;
@@ -60,6 +62,7 @@ export function ContactRow(props: {
           validator={contactPhoneValidator(isPrimary)}
           textInputType="phone"
           inputFormatters={[HelperUtils.getMobileNumberFormatter()]}
+          onSubmitted={props.onSubmitted}
         />
         <ProfileDropDown
           title="Type"

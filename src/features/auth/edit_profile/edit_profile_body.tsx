@@ -88,6 +88,8 @@ export function EditProfileBody() {
   useEffect(() => sendStartupEvents(bloc), [bloc]);
 
   const clientForm = editor.isClientForm;
+  // Enter in the form's last single-line field saves as Save does.
+  const submit = () => void saveProfile(bloc);
   const title = editor.clientID !== null ? "Edit Client and Property Details" : "Edit Personal Information";
   return (
     <div onPointerDown={dropFocusOutsideInputs} style={{ height: "100%" }}>
@@ -103,7 +105,7 @@ export function EditProfileBody() {
             text="Save"
             color={ColorsUtils.buttonColor}
             textColor={ColorsUtils.buttonTextColor}
-            onPressed={editor.profileLoaded ? () => void saveProfile(bloc) : undefined}
+            onPressed={editor.profileLoaded ? submit : undefined}
           />
         }
         floatingFooterStyle={{ left: 15, right: 15, bottom: 5 }}
@@ -112,7 +114,11 @@ export function EditProfileBody() {
           <Gap height={10} />
           <SectionHeading text={clientForm ? "Client Information" : "Personal Information"} />
           <Gap height={10} />
-          <PersonalSection bloc={bloc} />
+          {/* With no address, the last contact row ends the form: Services after it is read-only. */}
+          <PersonalSection
+            bloc={bloc}
+            onSubmitted={clientForm && editor.addressInfoList.length === 0 ? submit : undefined}
+          />
           {clientForm ? (
             <>
               <Gap height={10} />
@@ -121,11 +127,11 @@ export function EditProfileBody() {
           ) : (
             <>
               <Gap height={12} />
-              <StaffAddressSection bloc={bloc} onSubmitted={() => void saveProfile(bloc)} />
+              <StaffAddressSection bloc={bloc} onSubmitted={submit} />
             </>
           )}
           <Gap height={10} />
-          {clientForm && <ClientAddressSection bloc={bloc} />}
+          {clientForm && <ClientAddressSection bloc={bloc} onSubmitted={submit} />}
           <Gap height={50} />
         </BaseForm>
       </ScreenFrame>

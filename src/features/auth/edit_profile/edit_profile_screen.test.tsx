@@ -317,6 +317,14 @@ describe("loading and saving", () => {
     expect(sentClientBody(api)).toHaveLength(1);
     expect(await closed).toBe(true);
   });
+
+  test("without an address, Enter in the last contact's Cell Number saves as Save does", async () => {
+    const api = await openClientEditor({ ...client, addresses: [] });
+    const cells = screen.getAllByRole("textbox", { name: "Cell Number" });
+    await userEvent.type(cells[cells.length - 1], "{Enter}");
+    await waitFor(() => expect(sentClientBody(api)).toHaveLength(1));
+    expect(sentClientBody(api)[0].addresses).toEqual([]);
+  });
 });
 
 describe("the staff user's own profile", () => {

@@ -115,7 +115,8 @@ function StaffContactFields(props: { readonly bloc: ProfileBloc }) {
 }
 
 // Photo (staff), names, then the client's contact rows or the staff user's e-mails and cells.
-export function PersonalSection(props: { readonly bloc: ProfileBloc }) {
+// Given onSubmitted where no address follows, the last contact row ends the form.
+export function PersonalSection(props: { readonly bloc: ProfileBloc; readonly onSubmitted?: () => void }) {
   const editor = props.bloc.editor;
   const rows = editor.contactInfoList;
   return (
@@ -144,6 +145,7 @@ export function PersonalSection(props: { readonly bloc: ProfileBloc }) {
               row={row}
               index={index}
               canRemove={rows.length >= 2}
+              onSubmitted={index === rows.length - 1 ? props.onSubmitted : undefined}
             />
           ))}
         </>

@@ -18,6 +18,7 @@ function RowInput(props: {
   readonly controller: TextEditingController;
   readonly phone?: boolean;
   readonly onChanged?: () => void;
+  readonly onSubmitted?: () => void;
 }) {
   const id = useId();
   return (
@@ -32,16 +33,20 @@ function RowInput(props: {
         onChange={props.onChanged}
         textInputType={props.phone ? "phone" : "text"}
         inputFormatters={props.phone ? [HelperUtils.getMobileNumberFormatter()] : undefined}
+        textInputAction={props.onSubmitted ? "done" : "next"}
+        onSubmitted={props.onSubmitted}
       />
     </div>
   );
 }
 
-// The preferred contractors of a property, each row with its add or remove button.
+// The preferred contractors of a property, each row with its add or remove button. The last
+// row's Phone ends the form when the form gives it onSubmitted.
 export function PreferredContractorsBox(props: {
   readonly bloc: ProfileBloc;
   readonly entry: AddressInfoModel;
   readonly index: number;
+  readonly onSubmitted?: () => void;
 }) {
   const { bloc, entry, index } = props;
   // A retyped type can give a row its remove button.
@@ -58,7 +63,13 @@ export function PreferredContractorsBox(props: {
             <FramedBox>
               <RowInput title="Type" hint="Enter Type" controller={row.typeController} onChanged={redraw} />
               <RowInput title="Business Name" hint="Enter Busniess Name" controller={row.nameController} />
-              <RowInput title="Phone" hint="(xxx) xxx-xxxx" controller={row.cellNumberController} phone />
+              <RowInput
+                title="Phone"
+                hint="(xxx) xxx-xxxx"
+                controller={row.cellNumberController}
+                phone
+                onSubmitted={position === rows.length - 1 ? props.onSubmitted : undefined}
+              />
             </FramedBox>
             {button !== "none" && (
               <>

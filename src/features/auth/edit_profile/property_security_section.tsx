@@ -4,12 +4,21 @@ import { Gap, HalvesRow, TitledTextField } from "./profile_form_parts";
 
 // The property's network and security codes. They are drawn as plain text, as the form shows
 // them, but the browser is asked not to remember or suggest them.
-export function PropertySecuritySection(props: { readonly entry: AddressInfoModel }) {
+// Its Garage Code, drawn last, ends the form when the form gives it onSubmitted.
+export function PropertySecuritySection(props: {
+  readonly entry: AddressInfoModel;
+  readonly onSubmitted?: () => void;
+}) {
   const { entry } = props;
   const hasAlarm = entry.alarmValue === "yes";
   const secret = { isValidationRequired: false, textCapitalization: "none", autoComplete: "off" } as const;
   const garageCode = (
-    <TitledTextField title="Garage Code" controller={entry.garageCodeController} {...secret} />
+    <TitledTextField
+      title="Garage Code"
+      controller={entry.garageCodeController}
+      {...secret}
+      onSubmitted={props.onSubmitted}
+    />
   );
   return (
     <section
