@@ -38,14 +38,14 @@ describe("crash hooks", () => {
     target.dispatchEvent(rejection);
     target.dispatchEvent(new ErrorEvent("error", { error: new Error("uncaught") }));
     new FailingBloc().add(new Failing());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-
+    await vi.waitFor(() =>
+      expect(summary(reporter.reports)).toEqual([
+        ["async", true, "no answer"],
+        ["window", true, "uncaught"],
+        ["async", true, "handler failed"],
+      ]),
+    );
     expect(rejection.defaultPrevented).toBe(true);
-    expect(summary(reporter.reports)).toEqual([
-      ["async", true, "no answer"],
-      ["window", true, "uncaught"],
-      ["async", true, "handler failed"],
-    ]);
   });
 
   it("turn a drawing error into a report and a page with a way back", () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "../bloc/bloc";
@@ -190,8 +190,7 @@ describe("a 401 ends the stored sign-in", () => {
     expect(keptBloc(checklistBlocSlot)).toBe(bloc);
     transport.replyWith({ status: 401, body: {} });
     await act(() => APICallExt.callAPI("/theme-info"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(bloc?.isClosed).toBe(true);
+    await waitFor(() => expect(bloc?.isClosed).toBe(true));
     // Kept until the sign-in screen that replaced the stack is itself replaced.
     expect(keptBloc(checklistBlocSlot)).toBe(bloc);
     await act(async () => {
@@ -299,10 +298,16 @@ describe("a 401 while a form holds unsaved input", () => {
   it("hands the screens back, as typed, to the same domain and e-mail", async () => {
     const bloc = keptBloc(checklistBlocSlot);
     const openHome = vi.fn();
-    act(() => continueAfterSignIn({ domain: "Demo", email: " sam@demo.TEST" }, openHome));
-    expect(appNavigator.top?.name).toBe("/ExpenseForm");
-    expect(screen.getByLabelText("Title")).toHaveValue("Fuel");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Another user's home opens on a timer: run every timer out before looking.
+    vi.useFakeTimers();
+    try {
+      act(() => continueAfterSignIn({ domain: "Demo", email: " sam@demo.TEST" }, openHome));
+      expect(appNavigator.top?.name).toBe("/ExpenseForm");
+      expect(screen.getByLabelText("Title")).toHaveValue("Fuel");
+      act(() => vi.runAllTimers());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(openHome).not.toHaveBeenCalled();
     expect(keptBloc(checklistBlocSlot)).toBe(bloc);
   });

@@ -29,8 +29,6 @@ function Weather() {
   return null;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function setUp(options: { signedIn: boolean; inbox?: MemoryPushInbox }) {
   await PreferenceUtils.initSharedPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
   saveIsLogin(options.signedIn);
@@ -69,7 +67,7 @@ describe("push messages and notifications", () => {
       data: { reminder_id: "5", primary_color: "#112233" },
     });
     push.deliverForeground({ notification: { title: "Reminder", body: "Check the boiler" }, data: {} });
-    await flush();
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(2));
     const [first, second] = notifications.shown;
     expect(first).toMatchObject({ title: "Reminder", body: "Check the boiler" });
     expect(JSON.parse(first.payload!)).toEqual({ reminder_id: "5", primary_color: "#112233" });
@@ -84,8 +82,10 @@ describe("push messages and notifications", () => {
   it("shows nothing for data without a notification part, yet applies the theme keys", async () => {
     const { push, notifications } = await setUp({ signedIn: true });
     push.deliverForeground({ data: { text_color: "000000" } });
-    await flush();
-    expect(notifications.shown).toEqual([]);
+    // A later message with a notification part is shown alone.
+    push.deliverForeground({ notification: { title: "Later" }, data: {} });
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
+    expect(notifications.shown[0].title).toBe("Later");
     expect(palette).toHaveBeenCalledWith("baseTextColor", 0xff000000);
   });
 
@@ -93,7 +93,7 @@ describe("push messages and notifications", () => {
     const { push, notifications } = await setUp({ signedIn: true });
     push.deliverForeground({ notification: { title: "t" }, data: { reminder_id: "0x10", alert_id: "3" } });
     push.deliverForeground({ notification: { title: "t" }, data: { reminder_id: "16" } });
-    await flush();
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(2));
     expect(notifications.tap(notifications.shown[0].tag)).toBe(true);
     notifications.tap(notifications.shown[1].tag);
     expect(pushed()).toEqual(["reminder 16", "weather", "reminder 16"]);
@@ -107,9 +107,12 @@ describe("push messages and notifications", () => {
   ])("opens nothing for %s", async (_, message) => {
     const { push, notifications } = await setUp({ signedIn: true });
     push.deliverForeground(message);
-    await flush();
+    push.deliverForeground({ notification: { title: "t" }, data: { reminder_id: "7" } });
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(2));
     notifications.tap(notifications.shown[0].tag);
-    expect(pushed()).toEqual([]);
+    // A later tap that opens a reminder opens it alone.
+    notifications.tap(notifications.shown[1].tag);
+    await vi.waitFor(() => expect(pushed()).toEqual(["reminder 7"]));
   });
 
   it("still opens the weather alerts when the reminder id is empty", async () => {
@@ -121,7 +124,7 @@ describe("push messages and notifications", () => {
   it("opens nothing once the user is signed out", async () => {
     const { push, notifications } = await setUp({ signedIn: true });
     push.deliverForeground({ notification: { title: "t" }, data: { reminder_id: "8", alert_id: "1" } });
-    await flush();
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
     saveIsLogin(false);
     notifications.tap(notifications.shown[0].tag);
     push.deliverOpenedApp({ data: { reminder_id: "8" } });

@@ -53,8 +53,7 @@ describe("BaseTextField", () => {
     HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
       revealed.push(this.textContent ?? "");
     };
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(revealed).toEqual(["Enter Domain Name"]);
+    await waitFor(() => expect(revealed).toEqual(["Enter Domain Name"]));
     act(() => {
       domain.text = "acme";
     });
