@@ -39,8 +39,6 @@ const success = (titles: string[], pagination?: object) => ({
   error: new ErrorModel(200, ""),
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let calls: Call[];
 let bloc: ChecklistBloc;
 
@@ -66,28 +64,33 @@ describe("paging", () => {
     bloc.resetData();
     bloc.add(new FetchCheckOutListEvent(true));
     expect(calls.map((c) => c.query.search)).toEqual(["", "sto"]);
-    calls[1].answer(success(["Storm Prep"]));
-    await settle();
-    expect([bloc.isFirstLoading, isLoaderShowing(), titles()]).toEqual([false, false, ["Storm Prep"]]);
+    calls[1].answer(success(["Storm Prep"], { current_page: 1, total_pages: 2 }));
+    await vi.waitFor(() =>
+      expect([bloc.isFirstLoading, isLoaderShowing(), titles()]).toEqual([false, false, ["Storm Prep"]]),
+    );
     calls[0].answer(success(["Home Watch", "Storm Prep"]));
-    await settle();
-    expect(titles()).toEqual(["Storm Prep"]);
+    // The next page, asked and answered after the stale reply, is added to what the search shows.
+    bloc.add(new FetchCheckOutListEvent(false));
+    expect(calls.map((c) => c.query.page)).toEqual([1, 1, 2]);
+    calls[2].answer(success(["Storm Watch"], { current_page: 2, total_pages: 2 }));
+    await vi.waitFor(() => expect(bloc.hasReachedMax).toBe(true));
+    expect(titles()).toEqual(["Storm Prep", "Storm Watch"]);
   });
 
   test("pages follow total_pages, one at a time, and stop after the last", async () => {
     bloc.add(new FetchCheckOutListEvent(false));
     calls[0].answer(success(["a"], { current_page: 1, total_pages: 3 }));
-    await settle();
-    expect([bloc.page, bloc.hasReachedMax]).toEqual([2, false]);
+    await vi.waitFor(() => expect([bloc.page, bloc.hasReachedMax]).toEqual([2, false]));
     bloc.add(new FetchCheckOutListEvent(false));
     bloc.add(new FetchCheckOutListEvent(false));
     expect(calls.map((c) => c.query.page)).toEqual([1, 2]);
     calls[1].answer(success(["b"], { current_page: 2, total_pages: 3 }));
-    await settle();
+    await vi.waitFor(() => expect(bloc.page).toBe(3));
     bloc.add(new FetchCheckOutListEvent(false));
     calls[2].answer(success(["c"], { current_page: 3, total_pages: 3 }));
-    await settle();
-    expect([titles(), bloc.hasReachedMax, isLoaderShowing()]).toEqual([["a", "b", "c"], true, false]);
+    await vi.waitFor(() =>
+      expect([titles(), bloc.hasReachedMax, isLoaderShowing()]).toEqual([["a", "b", "c"], true, false]),
+    );
     bloc.add(new FetchCheckOutListEvent(false));
     expect(calls).toHaveLength(3);
   });
@@ -95,23 +98,23 @@ describe("paging", () => {
   test("a reply without pagination is the last page", async () => {
     bloc.add(new FetchCheckOutListEvent(false));
     calls[0].answer(success(["only"]));
-    await settle();
-    expect([titles(), bloc.hasReachedMax]).toEqual([["only"], true]);
+    await vi.waitFor(() => expect([titles(), bloc.hasReachedMax]).toEqual([["only"], true]));
   });
 
   test("a refused first page hides the loader and shows the message; a failed next page is asked again", async () => {
     bloc.add(new FetchCheckOutListEvent(false));
     calls[0].answer({ isSuccess: false, data: undefined, error: new ErrorModel(403, "Not yours") });
-    await settle();
+    await vi.waitFor(() => expect(showToastMessage).toHaveBeenCalledWith("Not yours", expect.anything()));
     expect([bloc.isFirstLoading, isLoaderShowing()]).toEqual([false, false]);
-    expect(showToastMessage).toHaveBeenCalledWith("Not yours", expect.anything());
     bloc.resetData();
     bloc.add(new FetchCheckOutListEvent(false));
     calls[1].answer(success(["a"], { total_pages: 2 }));
-    await settle();
+    await vi.waitFor(() => expect(titles()).toEqual(["a"]));
     bloc.add(new FetchCheckOutListEvent(false));
     calls[2].answer({ isSuccess: false, data: undefined, error: new ErrorModel(-1, "Something went wrong") });
-    await settle();
+    await vi.waitFor(() =>
+      expect(showToastMessage).toHaveBeenCalledWith("Something went wrong", expect.anything()),
+    );
     bloc.add(new FetchCheckOutListEvent(false));
     expect(calls.map((c) => c.query.page)).toEqual([1, 1, 2, 2]);
   });
@@ -119,8 +122,7 @@ describe("paging", () => {
   test("offline: the first load ends with nothing shown, and a refresh asks again", async () => {
     bloc.add(new FetchCheckOutListEvent(false));
     calls[0].answer(undefined);
-    await settle();
-    expect([bloc.isFirstLoading, titles()]).toEqual([false, []]);
+    await vi.waitFor(() => expect([bloc.isFirstLoading, titles()]).toEqual([false, []]));
     bloc.resetData();
     bloc.add(new FetchCheckOutListEvent(false));
     expect(calls).toHaveLength(2);

@@ -14,6 +14,7 @@ import {
   UpdateCheckListTemplateEvent,
 } from "./edit_checklist_templet_event";
 import { editChecklistTempletListener } from "./edit_checklist_templet_listener";
+import { FetchCheckListFromTempalateIdSuccessState } from "./edit_checklist_templet_state";
 
 vi.mock("../../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
 
@@ -50,8 +51,6 @@ const items = (...titles: string[]) => ({
   error: new ErrorModel(200, ""),
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(async () => {
   await installFakeClient();
   await hideCustomDialog();
@@ -72,28 +71,41 @@ test.each([
     { template_id: "1", client_id: 21, client_template_id: 12345678 },
     { template_id: "2", client_id: 21, client_template_id: 12345678 },
   ]);
+  const filled: string[][] = [];
+  bloc.subscribe((state) => {
+    if (state instanceof FetchCheckListFromTempalateIdSuccessState) {
+      filled.push(bloc.templateItems.map((i) => i.title));
+    }
+  });
   const replies = [items("Roof", "Pool"), items("Shutters")];
-  for (const index of order) {
-    calls[index].answer(replies[index]);
-    await settle();
-  }
+  for (const index of order) calls[index].answer(replies[index]);
+  await vi.waitFor(() => expect(filled).toHaveLength(1));
   expect(bloc.templateItems.map((i) => [i.title, i.position])).toEqual([["Shutters", 1]]);
   expect(bloc.titleController.text).toBe("Storm - alex Morgan");
   expect(isLoaderShowing()).toBe(false);
+  // The reply to a later choice, answered after both, is handled after both.
+  bloc.add(new FetchCheckListFromTemplateIdEvent("3", 21, 12345678));
+  calls[2].answer(items("Gutters"));
+  await vi.waitFor(() => expect(filled).toHaveLength(2));
+  expect(filled).toEqual([["Shutters"], ["Gutters"]]);
 });
 
 test("a checklist without an id is not saved under a made-up one", async () => {
   const bloc = editor(new TemplateData({ templateTitle: "No id" }));
   bloc.add(new UpdateCheckListTemplateEvent());
-  await settle();
+  await vi.waitFor(() =>
+    expect(showToastMessage).toHaveBeenCalledWith(unsavableChecklistMessage, expect.anything()),
+  );
   expect(calls).toEqual([]);
-  expect(showToastMessage).toHaveBeenCalledWith(unsavableChecklistMessage, expect.anything());
 });
 
 test("a second Save while the first is on its way sends nothing", async () => {
   const bloc = editor(new TemplateData({ templateId: 101 }));
   bloc.add(new UpdateCheckListTemplateEvent());
   bloc.add(new UpdateCheckListTemplateEvent());
-  await settle();
+  await vi.waitFor(() => expect(calls).toHaveLength(1));
+  // A second save would have been sent before the first one's answer is shown.
+  calls[0].answer({ isSuccess: false, error: new ErrorModel(422, "Refused") });
+  await vi.waitFor(() => expect(showToastMessage).toHaveBeenCalledWith("Refused", expect.anything()));
   expect(calls.map((c) => c.path)).toEqual(["/templates/101"]);
 });

@@ -8,7 +8,7 @@ import { hideCustomDialog } from "../../../kit/feedback/loader";
 import { showToastMessage } from "../../../kit/feedback/toast";
 import { TemplateData } from "../check_list_template_model";
 import { FetchChecklistItemSuccessModel } from "../fetch_checklist_item_success_model";
-import { EditChecklistItemBloc } from "./edit_checklist_item_bloc";
+import { EditChecklistItemBloc, itemNotLoadedMessage } from "./edit_checklist_item_bloc";
 import {
   FetchClientListEvent,
   FetchOptionListsEvent,
@@ -38,7 +38,7 @@ function editor(args: EditCheckListItemArguments) {
   return bloc;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const toasts = () => vi.mocked(showToastMessage).mock.calls.map(([message]) => message);
 const failed = (message: string) => ({
   isSuccess: false,
   data: undefined,
@@ -60,15 +60,18 @@ test("a failed option-type load still loads the edited item; until it is in, Sav
   });
   bloc.add(new FetchOptionListsEvent());
   calls[0].answer(failed("Something went wrong"));
-  await settle();
-  expect(calls.map((c) => c.path)).toEqual(["/answer-option-types", "/checklists/2007"]);
+  await vi.waitFor(() =>
+    expect(calls.map((c) => c.path)).toEqual(["/answer-option-types", "/checklists/2007"]),
+  );
+  // A refused save says so instead of sending.
   bloc.add(new UpdateChecklistItemEvent());
-  await settle();
+  await vi.waitFor(() => expect(toasts().at(-1)).toBe(itemNotLoadedMessage));
   expect(calls).toHaveLength(2);
   calls[1].answer(failed("Item is locked"));
-  await settle();
+  await vi.waitFor(() => expect(toasts().at(-1)).toBe("Item is locked"));
+  const shown = toasts().length;
   bloc.add(new UpdateChecklistItemEvent());
-  await settle();
+  await vi.waitFor(() => expect(toasts()).toHaveLength(shown + 1));
   expect(calls).toHaveLength(2);
   expect(showToastMessage).toHaveBeenLastCalledWith("Item is locked", expect.anything());
 
@@ -87,15 +90,20 @@ test("a failed option-type load still loads the edited item; until it is in, Sav
     }),
     error: new ErrorModel(200, ""),
   });
-  await settle();
-  expect([bloc.titleController.text, bloc.group, bloc.answerType]).toEqual([
-    "Thermostat",
-    "utilities",
-    "number",
-  ]);
+  await vi.waitFor(() =>
+    expect([bloc.titleController.text, bloc.group, bloc.answerType]).toEqual([
+      "Thermostat",
+      "utilities",
+      "number",
+    ]),
+  );
   bloc.add(new UpdateChecklistItemEvent());
-  await settle();
-  expect(calls[3]).toMatchObject({ path: "/checklists", body: { checklist_id: 2007, title: "Thermostat" } });
+  await vi.waitFor(() =>
+    expect(calls[3]).toMatchObject({
+      path: "/checklists",
+      body: { checklist_id: 2007, title: "Thermostat" },
+    }),
+  );
 });
 
 test("an edited issue whose client the list does not hold is saved for that client", async () => {
@@ -118,9 +126,11 @@ test("an edited issue whose client the list does not hold is saved for that clie
     }),
     error: new ErrorModel(200, ""),
   });
-  await settle();
+  // The list is in once it is held; nothing of it was picked.
+  await vi.waitFor(() => expect(bloc.clients).toHaveLength(1));
   expect([bloc.selectedClient, bloc.clientController.text]).toEqual([undefined, ""]);
   bloc.add(new UpdateIssueItemEvent());
-  await settle();
-  expect(calls[1]).toMatchObject({ path: "/issues/505", body: { client_id: 77, status: "pending" } });
+  await vi.waitFor(() =>
+    expect(calls[1]).toMatchObject({ path: "/issues/505", body: { client_id: 77, status: "pending" } }),
+  );
 });
