@@ -71,7 +71,7 @@ test.each([
     { template_id: "1", client_id: 21, client_template_id: 12345678 },
     { template_id: "2", client_id: 21, client_template_id: 12345678 },
   ]);
-  const filled: string[][] = [];
+  const filled: Array<Array<string | undefined>> = [];
   bloc.subscribe((state) => {
     if (state instanceof FetchCheckListFromTempalateIdSuccessState) {
       filled.push(bloc.templateItems.map((i) => i.title));
