@@ -16,6 +16,8 @@ import { inspectionListener } from "./inspection_listener";
 import {
   FetchInspectionErrorState,
   FetchInspectionSuccessState,
+  FetchIssueErrorState,
+  FetchIssuesSuccessState,
   type InspectionState,
   SubmitInspectionErrorState,
   SubmitInspectionSuccessState,
@@ -63,10 +65,10 @@ function blocFor(args: Partial<InspectionArguments>) {
   return { bloc, states };
 }
 
-// For what must not happen: the fake transport answers through promises alone, so one turn of the
-// event loop has every answer in.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lines = () => transport.sent.map(requestLine);
+// The pending issues, asked once the template is in, are the last read of a start-up.
+const issuesRead = (states: InspectionState[]) =>
+  states.some((state) => state instanceof FetchIssuesSuccessState || state instanceof FetchIssueErrorState);
 
 describe("loading", () => {
   test("a new regular task reads its template, then this client's pending issues once", async () => {
@@ -74,11 +76,11 @@ describe("loading", () => {
       "GET /templates/101": { status: 200, body: template },
       "GET /issues": { status: 200, body: { success: true, issues: [] } },
     });
-    const { bloc } = blocFor({ isFromCreateWorkOrderTask: true, cspId: 11 });
+    const { bloc, states } = blocFor({ isFromCreateWorkOrderTask: true, cspId: 11 });
     sendStartupEvent(bloc);
     sendStartupEvent(bloc);
-    await vi.waitFor(() => expect(bloc.inspectionsData?.checklists).toHaveLength(1));
-    await settle();
+    await vi.waitFor(() => expect(issuesRead(states)).toBe(true));
+    expect(bloc.inspectionsData?.checklists).toHaveLength(1);
     expect(lines()).toEqual([
       "GET /templates/101",
       "GET /issues?page=1&status=pending&per_page=100&client_id=21",
@@ -93,10 +95,10 @@ describe("loading", () => {
     ],
   ])("%s loads nothing", async (_, args) => {
     const { bloc, states } = blocFor(args);
+    // A load begins with its loading state, before the start-up returns.
     sendStartupEvent(bloc);
-    await settle();
-    expect(lines()).toEqual([]);
     expect(states).toEqual([]);
+    expect(lines()).toEqual([]);
   });
 
   test("a work order without a client checklist asks for no template and ends in the failed read", async () => {
@@ -149,8 +151,10 @@ describe("loading", () => {
     const { bloc, states } = blocFor({ isFromCreateWorkOrderTask: true });
     sendStartupEvent(bloc);
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchInspectionSuccessState));
+    const before = states.length;
+    // A read of the issues begins with its loading state, before add returns.
     bloc.add(new FetchIssueEvents());
-    await settle();
+    expect(states).toHaveLength(before);
     expect(lines()).toEqual(["GET /templates/101"]);
   });
 });
@@ -167,10 +171,8 @@ describe("a stored task that could not be read", () => {
     answer({ "GET /work-order-visit/7": reply, "GET /templates/101": { status: 200, body: template } });
     const { bloc, states } = blocFor({ isFromEdit: true, reportId: 7, cspId: 11 });
     sendStartupEvent(bloc);
-    await vi.waitFor(() =>
-      expect(states.some((state) => state instanceof FetchInspectionSuccessState)).toBe(true),
-    );
-    await settle();
+    await vi.waitFor(() => expect(issuesRead(states)).toBe(true));
+    expect(states.some((state) => state instanceof FetchInspectionSuccessState)).toBe(true);
     const sentBefore = transport.sent.length;
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
@@ -189,7 +191,8 @@ describe("a stored task that could not be read", () => {
       visit: new Visit({ id: 4, type: "additional" }),
     });
     sendStartupEvent(bloc);
-    await settle();
+    // A task type without a template ends its start-up in the read's success.
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(FetchInspectionSuccessState));
     connectivity.online = true;
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(SubmitInspectionErrorState));
@@ -254,7 +257,7 @@ describe("saving", () => {
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));
     await vi.waitFor(() => expect(refusals()).toHaveLength(1));
-    await settle();
+    // A second save would have been sent with the first, before its refusal came.
     expect(calls).toBe(1);
     expect(refusals()[0].error.message).toBe("The title is required.");
     bloc.add(new SubmitInspectionDataEvent({ status: "Pending" }));

@@ -10,8 +10,6 @@ import { ChangeTabState, FetchIssueErrorState, type IssueState } from "./issue_s
 
 vi.mock("../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 type Row = { readonly id: number; readonly status: string };
 
 const page = (rows: readonly Row[], totalPages?: number) => ({
@@ -88,9 +86,8 @@ describe("the list query", () => {
     bloc.tabIndex = setup.tab ?? 0;
     bloc.searchController.text = setup.search ?? "";
     bloc.add(new FetchIssueEvents(false));
-    await settle();
+    await vi.waitFor(() => expect(sentQueries()).toEqual([expected]));
     expect(new URL(transport.sent[0].url).pathname).toBe("/api/v1/issues");
-    expect(sentQueries()).toEqual([expected]);
   });
 });
 
@@ -115,25 +112,28 @@ describe("pages", () => {
     const { bloc } = listBloc();
     bloc.add(new FetchIssueEvents(false));
     expect([isLoaderShowing(), bloc.isFirstLoading]).toEqual([true, true]);
-    await settle();
-    expect([isLoaderShowing(), bloc.isFirstLoading, bloc.page, bloc.hasReachedMax]).toEqual([
-      false,
-      false,
-      2,
-      false,
-    ]);
+    await vi.waitFor(() =>
+      expect([isLoaderShowing(), bloc.isFirstLoading, bloc.page, bloc.hasReachedMax]).toEqual([
+        false,
+        false,
+        2,
+        false,
+      ]),
+    );
     bloc.add(new FetchIssueEvents(false));
     bloc.add(new FetchIssueEvents(false));
     expect(isLoaderShowing()).toBe(false);
-    await settle();
-    expect(bloc.hasReachedMax).toBe(true);
+    await vi.waitFor(() => expect(bloc.hasReachedMax).toBe(true));
+    expect([ids(bloc.pendingIssues), ids(bloc.completedIssues)]).toEqual([[1, 4, 5], [2]]);
     bloc.add(new FetchIssueEvents(false));
-    await settle();
+    // A reload asked after it is sent after anything it would have sent.
+    bloc.reload();
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(3));
     expect(sentQueries().map((q) => q[0])).toEqual([
       ["page", "1"],
       ["page", "2"],
+      ["page", "1"],
     ]);
-    expect([ids(bloc.pendingIssues), ids(bloc.completedIssues)]).toEqual([[1, 4, 5], [2]]);
   });
 
   test.each([
@@ -143,8 +143,9 @@ describe("pages", () => {
     transport.replyWith({ status: 200, body });
     const { bloc } = listBloc();
     bloc.add(new FetchIssueEvents(false));
-    await settle();
-    expect([bloc.page, bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([nextPage, ended, false]);
+    await vi.waitFor(() =>
+      expect([bloc.page, bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([nextPage, ended, false]),
+    );
   });
 
   test("a search that overtakes the first page: that page is dropped, its loader closes, the list shows", async () => {
@@ -157,9 +158,10 @@ describe("pages", () => {
     expect(isLoaderShowing()).toBe(true);
     bloc.searchController.text = "gate";
     bloc.reload(true);
-    await settle();
+    await vi.waitFor(() =>
+      expect([isLoaderShowing(), bloc.isFirstLoading, ids(bloc.pendingIssues)]).toEqual([false, false, [7]]),
+    );
     expect(transport.sent).toHaveLength(2);
-    expect([isLoaderShowing(), bloc.isFirstLoading, ids(bloc.pendingIssues)]).toEqual([false, false, [7]]);
   });
 
   test("typing sends one search 200 ms after the last key, without the loader", async () => {
@@ -183,24 +185,26 @@ describe("pages", () => {
     transport.replyWith({ status: 422, body: { success: false, message: "Issues are closed today." } });
     const { bloc } = listBloc();
     bloc.add(new FetchIssueEvents(false));
-    await settle();
+    await vi.waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Issues are closed today.", { status: "error" }),
+    );
     expect([bloc.isFirstLoading, isLoaderShowing()]).toEqual([false, false]);
-    expect(showToastMessage).toHaveBeenLastCalledWith("Issues are closed today.", { status: "error" });
 
     connectivity.online = false;
     bloc.reload();
     expect(bloc.isFirstLoading).toBe(true);
-    await settle();
-    expect([bloc.isFirstLoading, isLoaderShowing(), transport.sent.length]).toEqual([false, false, 1]);
+    await vi.waitFor(() =>
+      expect([bloc.isFirstLoading, isLoaderShowing(), transport.sent.length]).toEqual([false, false, 1]),
+    );
   });
 
   test("a tap on the selected tab reloads page 1 of that tab", async () => {
     transport.replyWith({ status: 200, body: page([{ id: 1, status: "pending" }], 3) });
     const { bloc } = listBloc();
     bloc.add(new FetchIssueEvents(false));
-    await settle();
+    await vi.waitFor(() => expect(ids(bloc.pendingIssues)).toEqual([1]));
     issueListener(bloc, new ChangeTabState(0));
-    await settle();
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(2));
     expect(sentQueries().map((q) => q.slice(0, 2))).toEqual([
       [
         ["page", "1"],
@@ -224,12 +228,13 @@ describe("status change and deletion", () => {
     const { bloc } = listBloc();
     bloc.add(new UpdateIssueStatusEvent(501));
     bloc.add(new UpdateIssueStatusEvent(501));
-    await settle();
-    await settle();
-    expect(transport.sent.map((r) => [r.method, new URL(r.url).pathname, r.data])).toEqual([
-      ["PUT", "/api/v1/issue-status/501", { status: "completed" }],
-      ["GET", "/api/v1/issues", undefined],
-    ]);
+    // The reload follows the answer, so a second change sent with the first would be before it.
+    await vi.waitFor(() =>
+      expect(transport.sent.map((r) => [r.method, new URL(r.url).pathname, r.data])).toEqual([
+        ["PUT", "/api/v1/issue-status/501", { status: "completed" }],
+        ["GET", "/api/v1/issues", undefined],
+      ]),
+    );
     expect(showToastMessage).toHaveBeenCalledWith("Issue status updated successfully.");
   });
 
@@ -237,10 +242,12 @@ describe("status change and deletion", () => {
     transport.replyWith({ status: 200, body: page([{ id: 501, status: "pending" }], 1) });
     const { bloc, states } = listBloc();
     bloc.add(new FetchIssueEvents(false));
-    await settle();
+    await vi.waitFor(() => expect(ids(bloc.pendingIssues)).toEqual([501]));
     transport.replyWith({ status: 409, body: { success: false, message: "Closed by the office." } });
     bloc.add(new UpdateIssueStatusEvent(501));
-    await settle();
+    await vi.waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Closed by the office.", { status: "error" }),
+    );
     const last = states.at(-1);
     expect(last).toBeInstanceOf(FetchIssueErrorState);
     expect((last as FetchIssueErrorState).isSearch).toBe(false);
@@ -255,20 +262,24 @@ describe("status change and deletion", () => {
     transport.replyWith({ status: 200, body: page([{ id: 501, status: "pending" }], 1) });
     const { bloc } = listBloc();
     bloc.add(new FetchIssueEvents(false));
-    await settle();
+    await vi.waitFor(() => expect(ids(bloc.pendingIssues)).toEqual([501]));
     transport.replyWith((request) => (request.method === "GET" ? { status: 200, body: page([], 1) } : reply));
     bloc.add(new DeleteIssueEvent(501));
     bloc.add(new DeleteIssueEvent(501));
-    await settle();
-    await settle();
+    // A second deletion sent with the first would be in before the first one's answer is shown.
+    await vi.waitFor(() => {
+      expect(showToastMessage).toHaveBeenLastCalledWith(
+        reply.body.message,
+        ...(gets === 1 ? [{ status: "error" }] : []),
+      );
+      expect([
+        isLoaderShowing(),
+        ids(bloc.pendingIssues),
+        transport.sent.filter((r) => r.method === "GET").length,
+      ]).toEqual([false, left, gets]);
+    });
     expect(transport.sent.filter((r) => r.method === "DELETE").map((r) => new URL(r.url).pathname)).toEqual([
       "/api/v1/issues/501",
     ]);
-    expect(transport.sent.filter((r) => r.method === "GET")).toHaveLength(gets);
-    expect([isLoaderShowing(), ids(bloc.pendingIssues)]).toEqual([false, left]);
-    expect(showToastMessage).toHaveBeenLastCalledWith(
-      reply.body.message,
-      ...(gets === 1 ? [{ status: "error" }] : []),
-    );
   });
 });

@@ -8,10 +8,6 @@ import { reportListener } from "./report_listener";
 
 vi.mock("../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
 
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 // A page of visits: each id with its work order's service.
 const page = (visits: ReadonlyArray<[id: number, serviceId: number]>, totalPages?: number) => ({
   success: true,
@@ -49,18 +45,17 @@ describe("the history query", () => {
     const bloc = historyBloc();
     bloc.fetch();
     expect(isLoaderShowing()).toBe(true);
-    await settle();
-    expect(isLoaderShowing()).toBe(false);
+    await vi.waitFor(() => expect(isLoaderShowing()).toBe(false));
     bloc.searchController.text = "pool";
     bloc.reload(true);
     expect(isLoaderShowing()).toBe(false);
-    await settle();
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(2));
     bloc.searchController.text = "";
     bloc.toggleSort();
     expect(isLoaderShowing()).toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(3));
     bloc.toggleSort();
-    await settle();
+    await vi.waitFor(() => expect([transport.sent.length, isLoaderShowing()]).toEqual([4, false]));
     expect(queries()).toEqual([
       [
         ["page", "1"],
@@ -122,15 +117,17 @@ describe("paging", () => {
     transport.replyWith((request) => ({ status: 200, body: pages[pageOf(request.url)] }));
     const bloc = historyBloc(true);
     bloc.fetch();
-    await settle();
+    await vi.waitFor(() =>
+      expect([ids(bloc), bloc.isFirstLoading, bloc.hasReachedMax]).toEqual([[3, 5], false, false]),
+    );
     expect(transport.sent.map((r) => pageOf(r.url))).toEqual([1, 2, 3]);
-    expect([ids(bloc), bloc.isFirstLoading, bloc.hasReachedMax]).toEqual([[3, 5], false, false]);
     bloc.loadMore();
-    await settle();
-    expect([ids(bloc), bloc.hasReachedMax, bloc.page]).toEqual([[3, 5], true, 5]);
+    await vi.waitFor(() => expect([ids(bloc), bloc.hasReachedMax, bloc.page]).toEqual([[3, 5], true, 5]));
     bloc.loadMore();
-    await settle();
-    expect(transport.sent).toHaveLength(4);
+    // A reload asked after it is sent after anything it would have sent; it passes over again.
+    bloc.reload();
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([3, 5]));
+    expect(transport.sent.map((r) => pageOf(r.url))).toEqual([1, 2, 3, 4, 1, 2, 3]);
   });
 
   test.each([
@@ -140,8 +137,8 @@ describe("paging", () => {
     transport.replyWith({ status: 200, body });
     const bloc = historyBloc();
     bloc.fetch();
-    await settle();
-    expect([ids(bloc), bloc.hasReachedMax, transport.sent.length]).toEqual([shown, ended, 1]);
+    await vi.waitFor(() => expect([ids(bloc), bloc.hasReachedMax]).toEqual([shown, ended]));
+    expect(transport.sent).toHaveLength(1);
   });
 
   test("a search that overtakes the first page: that page is dropped and its loader closes", async () => {
@@ -153,25 +150,28 @@ describe("paging", () => {
     bloc.fetch();
     bloc.searchController.text = "gate";
     bloc.reload(true);
-    await settle();
-    expect([isLoaderShowing(), bloc.isFirstLoading, ids(bloc)]).toEqual([false, false, [7]]);
+    await vi.waitFor(() =>
+      expect([isLoaderShowing(), bloc.isFirstLoading, ids(bloc)]).toEqual([false, false, [7]]),
+    );
   });
 
   test("a refused later page keeps the rows and says why; offline on page 1 leaves the first load", async () => {
     transport.replyWith({ status: 200, body: page([[1, 1]], 3) });
     const bloc = historyBloc();
     bloc.fetch();
-    await settle();
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1]));
     transport.replyWith({ status: 422, body: { success: false, message: "History is resting." } });
     bloc.loadMore();
-    await settle();
+    await vi.waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("History is resting.", { status: "error" }),
+    );
     expect(ids(bloc)).toEqual([1]);
-    expect(showToastMessage).toHaveBeenLastCalledWith("History is resting.", { status: "error" });
 
     connectivity.online = false;
     bloc.reload();
     expect(bloc.isFirstLoading).toBe(true);
-    await settle();
-    expect([bloc.isFirstLoading, isLoaderShowing(), ids(bloc)]).toEqual([false, false, []]);
+    await vi.waitFor(() =>
+      expect([bloc.isFirstLoading, isLoaderShowing(), ids(bloc)]).toEqual([false, false, []]),
+    );
   });
 });
