@@ -13,20 +13,13 @@ import { clientListListener } from "./client_list_listener";
 type Reply = ApiResult<ClientListModel> | undefined;
 
 // Each request waits until the test answers it.
-let pending: Array<{ page: number; query?: string; answer: (reply: Reply) => Promise<void> }> = [];
+let pending: Array<{ page: number; query?: string; answer: (reply: Reply) => void }> = [];
 
 beforeEach(() => {
   pending = [];
   vi.spyOn(ClientApiExt, "fetchClientList").mockImplementation((_repository, options = {}) => {
     return new Promise<Reply>((resolve) => {
-      pending.push({
-        page: options.page ?? 1,
-        query: options.query,
-        answer: async (reply) => {
-          resolve(reply);
-          await new Promise((settled) => setTimeout(settled, 0));
-        },
-      });
+      pending.push({ page: options.page ?? 1, query: options.query, answer: resolve });
     });
   });
   vi.spyOn(toast, "showToastMessage").mockImplementation(() => {});
@@ -66,16 +59,16 @@ describe("ClientBloc paging", () => {
     const bloc = openList();
     expect(bloc.list.isFirstLoading).toBe(true);
     expect(isLoaderShowing()).toBe(true);
-    await pending[0].answer(page([1, 2], { total_pages: 2 }));
+    pending[0].answer(page([1, 2], { total_pages: 2 }));
+    await vi.waitFor(() => expect(bloc.list.isFirstLoading).toBe(false));
     expect(isLoaderShowing()).toBe(false);
-    expect(bloc.list.isFirstLoading).toBe(false);
     expect([bloc.list.page, bloc.list.hasReachedMax]).toEqual([2, false]);
 
     bloc.add(new FetchClientListEvent(false));
     bloc.add(new FetchClientListEvent(false));
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
-    await pending[1].answer(page([3], { total_pages: 2 }));
-    expect(ids(bloc)).toEqual([1, 2, 3]);
+    pending[1].answer(page([3], { total_pages: 2 }));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1, 2, 3]));
     expect(bloc.list.hasReachedMax).toBe(true);
     bloc.add(new FetchClientListEvent(false));
     expect(pending).toHaveLength(2);
@@ -86,8 +79,8 @@ describe("ClientBloc paging", () => {
     ["empty and without a paging block", page([])],
   ])("a reply %s is the last page", async (_name, reply) => {
     const bloc = openList();
-    await pending[0].answer(reply);
-    expect(bloc.list.hasReachedMax).toBe(true);
+    pending[0].answer(reply);
+    await vi.waitFor(() => expect(bloc.list.hasReachedMax).toBe(true));
   });
 
   test("a search during the first load drops the older page and its reply closes the loader", async () => {
@@ -99,21 +92,28 @@ describe("ClientBloc paging", () => {
       [1, ""],
       [1, "ab"],
     ]);
-    await pending[1].answer(page([7], { total_pages: 1 }));
-    expect(ids(bloc)).toEqual([7]);
+    pending[1].answer(page([7], { total_pages: 2 }));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([7]));
     expect(bloc.list.isFirstLoading).toBe(false);
     expect(isLoaderShowing()).toBe(false);
-    await pending[0].answer(page([1, 2], { total_pages: 3 }));
-    expect(ids(bloc)).toEqual([7]);
-    expect(bloc.list.hasReachedMax).toBe(true);
+    pending[0].answer(page([1, 2], { total_pages: 3 }));
+    // The search's next page, asked and answered after the older reply, follows the search alone.
+    bloc.add(new FetchClientListEvent(true));
+    expect(pending.map((p) => [p.page, p.query]).at(-1)).toEqual([2, "ab"]);
+    pending[2].answer(page([8], { total_pages: 2 }));
+    await vi.waitFor(() => expect(bloc.list.hasReachedMax).toBe(true));
+    expect(ids(bloc)).toEqual([7, 8]);
   });
 
   test("a refused later page keeps the rows, says why, and is asked again", async () => {
     const bloc = openList();
-    await pending[0].answer(page([1], { total_pages: 3 }));
+    pending[0].answer(page([1], { total_pages: 3 }));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1]));
     bloc.add(new FetchClientListEvent(false));
-    await pending[1].answer(refused("Try later"));
-    expect(toast.showToastMessage).toHaveBeenCalledWith("Try later", { status: "error" });
+    pending[1].answer(refused("Try later"));
+    await vi.waitFor(() =>
+      expect(toast.showToastMessage).toHaveBeenCalledWith("Try later", { status: "error" }),
+    );
     expect(ids(bloc)).toEqual([1]);
     bloc.add(new FetchClientListEvent(false));
     expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
@@ -121,8 +121,8 @@ describe("ClientBloc paging", () => {
 
   test("offline, the first load ends so the empty view and pull-to-refresh show", async () => {
     const bloc = openList();
-    await pending[0].answer(undefined);
-    expect(bloc.list.isFirstLoading).toBe(false);
+    pending[0].answer(undefined);
+    await vi.waitFor(() => expect(bloc.list.isFirstLoading).toBe(false));
     expect(ids(bloc)).toEqual([]);
     bloc.resetData();
     bloc.add(new FetchClientListEvent(false));

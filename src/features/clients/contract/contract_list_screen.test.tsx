@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { DocumentUrls } from "../../../core/config/api_urls";
@@ -30,7 +30,6 @@ const active = { id: 702, title: "Seasonal Opening", status: "active", created_a
 let transport: FakeTransport;
 let connectivity: LocalConnectivity;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const cardTitles = () =>
   within(screen.getByRole("list", { name: "Contracts" }))
     .getAllByRole("button")
@@ -48,7 +47,11 @@ async function open(reply: { status: number; body: object }) {
   transport.replyWith(reply);
   void appNavigator.resetTo(<ContractListScreen />);
   render(<NavigatorView bindHistory={false} />);
-  await settle();
+  // The first read shows the loader from the start; its reply ends it.
+  await waitFor(() => {
+    expect(transport.sent).toHaveLength(1);
+    expect(isLoaderShowing()).toBe(false);
+  });
 }
 
 beforeEach(() => {
@@ -104,16 +107,16 @@ describe("empty, refused and offline", () => {
     await open({ status: 200, body: { success: true, data: [pending, active] } });
     transport.replyWith({ status: 200, body: { success: true, data: [active] } });
     pullDown();
-    await settle();
-    expect(cardTitles()).toEqual(["Seasonal Opening"]);
+    await waitFor(() => expect(cardTitles()).toEqual(["Seasonal Opening"]));
 
     transport.replyWith({ status: 422, body: { success: false, message: "Contracts are unavailable." } });
     pullDown();
-    await settle();
+    await waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Contracts are unavailable.", { status: "error" }),
+    );
     expect(transport.sent).toHaveLength(3);
     expect(cardTitles()).toEqual(["Seasonal Opening"]);
     expect(isLoaderShowing()).toBe(false);
-    expect(showToastMessage).toHaveBeenLastCalledWith("Contracts are unavailable.", { status: "error" });
   });
 
   test("offline: the toast, then the no-data view with a pull that asks again", async () => {
@@ -121,19 +124,19 @@ describe("empty, refused and offline", () => {
     connectivity.online = false;
     void appNavigator.resetTo(<ContractListScreen />);
     render(<NavigatorView bindHistory={false} />);
-    await settle();
-    expect(transport.sent).toEqual([]);
-    expect(showToastMessage).toHaveBeenCalledWith(
-      "Please check your internet connection and try again!",
-      expect.objectContaining({ title: "No Internet Connection" }),
+    await waitFor(() =>
+      expect(showToastMessage).toHaveBeenCalledWith(
+        "Please check your internet connection and try again!",
+        expect.objectContaining({ title: "No Internet Connection" }),
+      ),
     );
+    expect(transport.sent).toEqual([]);
     expect(screen.getByText("No contract found")).toBeInTheDocument();
     expect(isLoaderShowing()).toBe(false);
 
     connectivity.online = true;
     transport.replyWith({ status: 200, body: { success: true, data: [pending] } });
     pullDown();
-    await settle();
-    expect(cardTitles()).toEqual(["Home Watch Agreement"]);
+    await waitFor(() => expect(cardTitles()).toEqual(["Home Watch Agreement"]));
   });
 });

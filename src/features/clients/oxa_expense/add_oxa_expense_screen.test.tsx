@@ -1,8 +1,9 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { appNavigator } from "../../../core/navigation/app_navigator";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
+import { offlineMessage } from "../../../core/network/api_feedback";
 import { type FakeReply, type FakeTransport, installFakeClient } from "../../../core/network/fake_transport";
 import { hideCustomDialog, isLoaderShowing } from "../../../kit/feedback/loader";
 import { showToastMessage } from "../../../kit/feedback/toast";
@@ -44,7 +45,6 @@ function answer(replies: Record<string, FakeReply>) {
   });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const sentPaths = () =>
   transport.sent.map((r) => `${r.method} ${new URL(r.url).pathname.replace("/api/v1", "")}`);
 const field = (name: string) => screen.getByRole("textbox", { name });
@@ -58,8 +58,11 @@ async function open(replies: Record<string, FakeReply>, expenses?: Expenses) {
     );
   });
   render(<NavigatorView bindHistory={false} />);
-  await settle();
-  await settle();
+  // Each read shows the loader as it starts, the contractors' as the types' reply ends it.
+  await waitFor(() => {
+    expect(transport.sent.length).toBeGreaterThan(0);
+    expect(isLoaderShowing()).toBe(false);
+  });
 }
 
 async function choose(combobox: string, option: string) {
@@ -129,7 +132,9 @@ describe("adding", { timeout: 20_000 }, () => {
     await user.click(screen.getByRole("option", { name: "Bright Spark Electric" }));
     await choose("Select Payment type", "Cash");
     await user.click(screen.getByRole("button", { name: "Save" }));
-    await settle();
+    await waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Internal Expense added successfully"),
+    );
     const post = transport.sent.at(-1);
     expect(post?.method).toBe("POST");
     expect(Object.keys(post?.data as object)).toEqual([
@@ -184,11 +189,14 @@ describe("adding", { timeout: 20_000 }, () => {
     await fill(user, "Description", "For the gutters.");
     await choose("Expense Type", "Supplies");
     await user.click(screen.getByRole("button", { name: "Save" }));
-    await settle();
-    expect(showToastMessage).toHaveBeenLastCalledWith("The date is invalid.", { status: "error" });
+    await waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("The date is invalid.", { status: "error" }),
+    );
     connectivity.online = false;
     await user.click(screen.getByRole("button", { name: "Save" }));
-    await settle();
+    await waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith(offlineMessage.text, expect.anything()),
+    );
     expect(sentPaths().filter((p) => p === "POST /expenses")).toHaveLength(1);
     expect(isLoaderShowing()).toBe(false);
     expect(field("Title")).toHaveValue("Ladder rental");
@@ -229,7 +237,9 @@ describe("editing", { timeout: 20_000 }, () => {
     expect(screen.getByRole("combobox", { name: "Expense Type" })).toHaveTextContent("Supplies");
     expect(screen.getByRole("combobox", { name: "Select Payment type" })).toHaveTextContent("wire");
     await user.click(screen.getByRole("button", { name: "Save" }));
-    await settle();
+    await waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Internal Expense updated successfully"),
+    );
     expect(transport.sent.at(-1)?.data).toMatchObject({
       title: "Roof leak patch",
       contractor_id: null,

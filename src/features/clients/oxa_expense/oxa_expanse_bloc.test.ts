@@ -10,12 +10,11 @@ import {
   FetchOxaExpenseEvent,
   SaveOxaExpanseEvent,
 } from "./oxa_expanse_event";
+import { SaveOxaExpenseSuccessState } from "./oxa_expanse_state";
 import { oxaExpenseListener } from "./oxa_expense_listener";
 import { Expenses } from "./oxa_expense_model";
 
 vi.mock("../../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const page = (ids: readonly number[], totalPages?: number) => ({
   status: 200,
@@ -58,16 +57,19 @@ describe("the list", () => {
     bloc.add(new FetchOxaExpenseEvent(false));
     expect(isLoaderShowing()).toBe(true);
     expect(bloc.isFirstLoading).toBe(true);
-    await settle();
+    await vi.waitFor(() =>
+      expect([ids(bloc), bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([[1, 2], true, false]),
+    );
     expect(isLoaderShowing()).toBe(false);
-    expect([ids(bloc), bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([[1, 2], true, false]);
 
     bloc.searchController.text = "roof";
     bloc.add(new ChangeTabEvent(1));
-    await settle();
-    expect(queries()).toEqual(["?page=1&is_archived=0", "?page=1&is_archived=1&search=roof"]);
+    await vi.waitFor(() =>
+      expect(queries()).toEqual(["?page=1&is_archived=0", "?page=1&is_archived=1&search=roof"]),
+    );
+    // The archived tab shows its own reply.
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1, 2]));
     expect(bloc.openExpenseList).toEqual([]);
-    expect(ids(bloc)).toEqual([1, 2]);
   });
 
   test("pages on to the last page; an empty page still moves on; no page-count means the last page", async () => {
@@ -75,18 +77,23 @@ describe("the list", () => {
     const replies = [page([1], 3), page([], 3), page([3], 3)];
     transport.replyWith(() => replies.shift() ?? page([9]));
     bloc.add(new FetchOxaExpenseEvent(false));
-    await settle();
-    for (let step = 0; step < 3; step += 1) {
-      bloc.add(new FetchOxaExpenseEvent(false));
-      await settle();
-    }
-    expect(queries()).toEqual(["?page=1&is_archived=0", "?page=2&is_archived=0", "?page=3&is_archived=0"]);
-    expect([ids(bloc), bloc.hasReachedMax]).toEqual([[1, 3], true]);
+    await vi.waitFor(() => expect([ids(bloc), bloc.page]).toEqual([[1], 2]));
+    bloc.add(new FetchOxaExpenseEvent(false));
+    await vi.waitFor(() => expect(bloc.page).toBe(3));
+    bloc.add(new FetchOxaExpenseEvent(false));
+    await vi.waitFor(() => expect([ids(bloc), bloc.hasReachedMax]).toEqual([[1, 3], true]));
+    bloc.add(new FetchOxaExpenseEvent(false));
 
+    // The reload, asked after, is sent after anything that asked before it.
     transport.replyWith(page([4]));
     bloc.reload();
-    await settle();
-    expect([ids(bloc), bloc.hasReachedMax]).toEqual([[4], true]);
+    await vi.waitFor(() => expect([ids(bloc), bloc.hasReachedMax]).toEqual([[4], true]));
+    expect(queries()).toEqual([
+      "?page=1&is_archived=0",
+      "?page=2&is_archived=0",
+      "?page=3&is_archived=0",
+      "?page=1&is_archived=0",
+    ]);
   });
 
   test("typing waits for the last key and searches once, without the loader", async () => {
@@ -121,29 +128,32 @@ describe("the list", () => {
     const bloc = listBloc();
     transport.replyWith(page([1, 2], 2));
     bloc.add(new FetchOxaExpenseEvent(false));
-    await settle();
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1, 2]));
     transport.replyWith({ status: 422, body: { success: false, message: "Try later." } });
     bloc.add(new FetchOxaExpenseEvent(false));
-    await settle();
+    await vi.waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Try later.", { status: "error" }),
+    );
     expect(ids(bloc)).toEqual([1, 2]);
-    expect(showToastMessage).toHaveBeenLastCalledWith("Try later.", { status: "error" });
 
     connectivity.online = false;
     bloc.reload();
-    await settle();
-    expect([ids(bloc), bloc.isFirstLoading, isLoaderShowing()]).toEqual([[], false, false]);
+    await vi.waitFor(() =>
+      expect([ids(bloc), bloc.isFirstLoading, isLoaderShowing()]).toEqual([[], false, false]),
+    );
   });
 
   test("a delete reloads page 1 with the reply's message; a refused one keeps the list", async () => {
     const bloc = listBloc();
     transport.replyWith(page([1, 2], 1));
     bloc.add(new FetchOxaExpenseEvent(false));
-    await settle();
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1, 2]));
     transport.replyWith({ status: 404, body: { success: false, message: "Expense not found." } });
     bloc.add(new DeleteOxaExpenseEvent(2));
-    await settle();
+    await vi.waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Expense not found.", { status: "error" }),
+    );
     expect(ids(bloc)).toEqual([1, 2]);
-    expect(showToastMessage).toHaveBeenLastCalledWith("Expense not found.", { status: "error" });
 
     transport.replyWith((request) =>
       request.method === "DELETE"
@@ -151,10 +161,8 @@ describe("the list", () => {
         : page([1], 1),
     );
     bloc.add(new DeleteOxaExpenseEvent(2));
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1]));
     expect(showToastMessage).toHaveBeenLastCalledWith("Expense deleted successfully.");
-    expect(ids(bloc)).toEqual([1]);
     expect(
       transport.sent.map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`),
     ).toEqual([
@@ -175,7 +183,8 @@ describe("saving", () => {
     transport.replyWith({ status: 200, body: { success: true, message: "Saved." } });
     bloc.add(new SaveOxaExpanseEvent({ title: "x" }, isUpdate));
     bloc.add(new SaveOxaExpanseEvent({ title: "x" }, isUpdate));
-    await settle();
+    // A second save sent with the first would be in before the first one's answer.
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SaveOxaExpenseSuccessState));
     expect(transport.sent.map((r) => [r.method, new URL(r.url).pathname, r.data])).toEqual([
       [method, path, { title: "x" }],
     ]);

@@ -19,9 +19,10 @@ import { weatherAlertsApi } from "./weather_alerts_api";
 import { WeatherBloc } from "./weather_bloc";
 import { FetchWeatherAlertsEvent, MarkAsAllReadEvent } from "./weather_event";
 import { weatherListener } from "./weather_listener";
+import { FetchIssuesSuccessState } from "./weather_state";
 
 type Reply<T> = ApiResult<T> | undefined;
-type Pending<T> = { page?: number; search?: string; answer: (reply: Reply<T>) => Promise<void> };
+type Pending<T> = { page?: number; search?: string; answer: (reply: Reply<T>) => void };
 
 let pages: Array<Pending<WeatherAlertModel>> = [];
 let markings: Array<Pending<SuccessModel>> = [];
@@ -30,13 +31,7 @@ let issueReply: Reply<IssueModel>;
 
 function deferred<T>(list: Array<Pending<T>>, extra: Omit<Pending<T>, "answer"> = {}) {
   return new Promise<Reply<T>>((resolve) => {
-    list.push({
-      ...extra,
-      answer: async (reply) => {
-        resolve(reply);
-        await new Promise((settled) => setTimeout(settled, 0));
-      },
-    });
+    list.push({ ...extra, answer: resolve });
   });
 }
 
@@ -88,19 +83,19 @@ function openScreen() {
 }
 
 const ids = (bloc: WeatherBloc) => bloc.alerts.map((a) => a.id);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("WeatherBloc paging", () => {
   test("a later page without alerts follows its paging block instead of asking the same page again", async () => {
     const bloc = openScreen();
-    await pages[0].answer(alertsPage([1, 2], 3));
+    pages[0].answer(alertsPage([1, 2], 3));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1, 2]));
     bloc.add(new FetchWeatherAlertsEvent(false));
-    await pages[1].answer(alertsPage([], 3));
+    pages[1].answer(alertsPage([], 3));
+    await vi.waitFor(() => expect([bloc.list.page, bloc.list.hasReachedMax]).toEqual([3, false]));
     expect(ids(bloc)).toEqual([1, 2]);
-    expect([bloc.list.page, bloc.list.hasReachedMax]).toEqual([3, false]);
     bloc.add(new FetchWeatherAlertsEvent(false));
-    await pages[2].answer(alertsPage([], 3));
-    expect(bloc.list.hasReachedMax).toBe(true);
+    pages[2].answer(alertsPage([], 3));
+    await vi.waitFor(() => expect(bloc.list.hasReachedMax).toBe(true));
     expect(pages.map((p) => p.page)).toEqual([1, 2, 3]);
   });
 
@@ -109,15 +104,16 @@ describe("WeatherBloc paging", () => {
     ["a page without a paging block", alertsPage([5, 6]), [5, 6]],
   ])("%s ends the list", async (_name, reply, shown) => {
     const bloc = openScreen();
-    await pages[0].answer(reply);
+    pages[0].answer(reply);
+    await vi.waitFor(() => expect(bloc.list.isFirstLoading).toBe(false));
     expect(ids(bloc)).toEqual(shown);
     expect(bloc.list.hasReachedMax).toBe(true);
-    expect(bloc.list.isFirstLoading).toBe(false);
   });
 
   test("a reply of an older search is dropped", async () => {
     const bloc = openScreen();
-    await pages[0].answer(alertsPage([1], 2));
+    pages[0].answer(alertsPage([1], 2));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1]));
     bloc.searchController.text = "fl";
     bloc.resetData();
     bloc.add(new FetchWeatherAlertsEvent(true));
@@ -125,18 +121,27 @@ describe("WeatherBloc paging", () => {
     bloc.resetData();
     bloc.add(new FetchWeatherAlertsEvent(true));
     expect(pages.map((p) => p.search)).toEqual(["", "fl", "flo"]);
-    await pages[2].answer(alertsPage([9], 1));
-    await pages[1].answer(alertsPage([7, 8], 1));
-    expect(ids(bloc)).toEqual([9]);
+    pages[2].answer(alertsPage([9], 2));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([9]));
+    pages[1].answer(alertsPage([7, 8], 1));
+    // The next page, asked and answered after the older reply, is added to what the search shows.
+    bloc.add(new FetchWeatherAlertsEvent(true));
+    expect(pages.map((p) => [p.page, p.search]).at(-1)).toEqual([2, "flo"]);
+    pages[3].answer(alertsPage([10], 2));
+    await vi.waitFor(() => expect(bloc.list.hasReachedMax).toBe(true));
+    expect(ids(bloc)).toEqual([9, 10]);
   });
 
   test("a refused page keeps the alerts and says why", async () => {
     const bloc = openScreen();
-    await pages[0].answer(alertsPage([1], 2));
+    pages[0].answer(alertsPage([1], 2));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1]));
     bloc.add(new FetchWeatherAlertsEvent(false));
-    await pages[1].answer(failure("Service unavailable"));
+    pages[1].answer(failure("Service unavailable"));
+    await vi.waitFor(() =>
+      expect(toast.showToastMessage).toHaveBeenCalledWith("Service unavailable", { status: "error" }),
+    );
     expect(ids(bloc)).toEqual([1]);
-    expect(toast.showToastMessage).toHaveBeenCalledWith("Service unavailable", { status: "error" });
   });
 });
 
@@ -144,23 +149,24 @@ describe("marking all read", () => {
   test("the pending issues are asked only after the marking succeeded; counts are stored when sent", async () => {
     saveReminderCount(9);
     saveWeatherCount(4);
-    openScreen();
-    await settle();
+    const bloc = openScreen();
+    // The first page, answered before the marking, is shown with nothing asked yet.
+    pages[0].answer(alertsPage([1], 1));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1]));
     expect(issueFetches).toBe(0);
-    await markings[0].answer(success(new SuccessModel()));
-    expect(issueFetches).toBe(1);
+    markings[0].answer(success(new SuccessModel()));
+    await vi.waitFor(() => expect(issueFetches).toBe(1));
     expect(IssueApi.fetchIssueList).toHaveBeenCalledWith(expect.anything(), "pending");
-    await settle();
-    expect([getReminderCount(), getWeatherCount()]).toEqual([3, 0]);
+    await vi.waitFor(() => expect([getReminderCount(), getWeatherCount()]).toEqual([3, 0]));
   });
 
   test("a reply without counts leaves the stored ones", async () => {
     saveReminderCount(9);
     saveWeatherCount(4);
     issueReply = success(IssueModel.fromJson({ success: true }));
-    openScreen();
-    await markings[0].answer(success(new SuccessModel()));
-    await settle();
+    const bloc = openScreen();
+    markings[0].answer(success(new SuccessModel()));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(FetchIssuesSuccessState));
     expect([getReminderCount(), getWeatherCount()]).toEqual([9, 4]);
   });
 
@@ -168,8 +174,11 @@ describe("marking all read", () => {
     ["refused", failure<SuccessModel>("No")],
     ["offline", undefined],
   ])("a %s marking asks nothing more", async (_name, reply) => {
-    openScreen();
-    await markings[0].answer(reply);
+    const bloc = openScreen();
+    markings[0].answer(reply);
+    // The first page, answered after the marking, is handled after it.
+    pages[0].answer(alertsPage([1], 1));
+    await vi.waitFor(() => expect(ids(bloc)).toEqual([1]));
     expect(issueFetches).toBe(0);
   });
 });
