@@ -4,15 +4,14 @@ import { installFakeClient } from "../../core/network/fake_transport";
 import { AddEventBloc } from "./add_event_bloc";
 import { AddEventSubmitEvent, PrefillDataEvent } from "./add_event_event";
 import { applyPrefill } from "./add_event_listener";
+import { AddEventFailureState, type AddEventState } from "./add_event_state";
 import { CalendarDetailBloc } from "./calendar_detail_bloc";
 import { AcceptInviteEvent, DeleteEvent } from "./calendar_detail_event";
+import { DeleteEventSuccessState } from "./calendar_detail_state";
 import type { Event } from "./google_calendar_types";
 import { CustomGoogleSignInAccount } from "./google_sign_in_provider";
 
 const account = new CustomGoogleSignInAccount("Sam", "sam@gmail.test");
-// For what must not happen: the fakes answer through promises alone, so one turn of the event loop
-// has every answer in.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await installFakeClient();
@@ -47,7 +46,8 @@ describe("CalendarDetailBloc", () => {
     bloc.add(new DeleteEvent("sam@gmail.test"));
     await vi.waitFor(() => expect(service.deleteEvent).toHaveBeenCalled());
     release(true);
-    await settle();
+    // A second delete sent with the first would be asked before the first one's answer is in.
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(DeleteEventSuccessState));
     expect(service.deleteEvent).toHaveBeenCalledTimes(1);
     expect(service.deleteEvent).toHaveBeenCalledWith("sam@gmail.test", "series");
   });
@@ -100,9 +100,12 @@ describe("AddEventBloc", () => {
       service,
     );
     bloc.selectedCalendar = { summary: "No id" };
+    const states: AddEventState[] = [];
+    bloc.subscribe((state) => states.push(state));
     bloc.add(new AddEventSubmitEvent({ summary: "x" }));
     bloc.add(new PrefillDataEvent());
-    await settle();
+    // The refusal takes the place of the request.
+    await vi.waitFor(() => expect(states.some((state) => state instanceof AddEventFailureState)).toBe(true));
     expect(service.handleAddEvent).not.toHaveBeenCalled();
   });
 });

@@ -13,8 +13,6 @@ import { workOrderListener } from "./work_order_listener";
 
 vi.mock("../../kit/feedback/toast", () => ({ showToastMessage: vi.fn() }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 type Page = { readonly ids: readonly number[]; readonly status?: string; readonly totalPages?: number };
 
 const replyBody = (page: Page) => ({
@@ -107,7 +105,7 @@ describe("the list query", () => {
         ],
       );
     else bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
     const url = transport.sent.at(-1)?.url ?? "";
     expect(new URL(url).pathname).toBe("/api/v1/work-orders");
     expect(queryOf(url)).toEqual(expected);
@@ -123,19 +121,21 @@ describe("paging", () => {
     const bloc = listBloc();
     bloc.add(new FetchWorkOrderListEvent(false));
     expect(isLoaderShowing()).toBe(true);
-    await settle();
+    await vi.waitFor(() =>
+      expect([bloc.page, bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([2, false, false]),
+    );
     expect(isLoaderShowing()).toBe(false);
-    expect([bloc.page, bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([2, false, false]);
     bloc.add(new FetchWorkOrderListEvent(false));
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
+    await vi.waitFor(() => expect(bloc.page).toBe(3));
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
-    expect(bloc.hasReachedMax).toBe(true);
-    bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
-    expect(transport.sent.map((r) => new URL(r.url).searchParams.get("page"))).toEqual(["1", "2", "3"]);
+    await vi.waitFor(() => expect(bloc.hasReachedMax).toBe(true));
     expect(bloc.openWorkOrders.map((w) => w.id)).toEqual([11, 12, 21, 22, 31, 32]);
+    bloc.add(new FetchWorkOrderListEvent(false));
+    // A reload asked after it is sent after anything it would have sent.
+    bloc.reload();
+    await vi.waitFor(() => expect(transport.sent).toHaveLength(4));
+    expect(transport.sent.map((r) => new URL(r.url).searchParams.get("page"))).toEqual(["1", "2", "3", "1"]);
   });
 
   test.each([
@@ -146,8 +146,9 @@ describe("paging", () => {
     transport.replyWith({ status: 200, body: replyBody(page) });
     const bloc = listBloc();
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
-    expect([bloc.page, bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([nextPage, ended, false]);
+    await vi.waitFor(() =>
+      expect([bloc.page, bloc.hasReachedMax, bloc.isFirstLoading]).toEqual([nextPage, ended, false]),
+    );
   });
 
   test("a page of mixed statuses fills each status list, whatever tab asked", async () => {
@@ -167,26 +168,30 @@ describe("paging", () => {
     const bloc = listBloc();
     bloc.tabIndex = 1;
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
-    expect(
-      [bloc.openWorkOrders, bloc.completedWorkOrders, bloc.invoicedWorkOrders].map((l) => l.map((w) => w.id)),
-    ).toEqual([[1, 5], [3], [2]]);
+    await vi.waitFor(() =>
+      expect(
+        [bloc.openWorkOrders, bloc.completedWorkOrders, bloc.invoicedWorkOrders].map((l) =>
+          l.map((w) => w.id),
+        ),
+      ).toEqual([[1, 5], [3], [2]]),
+    );
   });
 
   test("a failed second page keeps the list and asks the same page again", async () => {
     transport.replyWith({ status: 200, body: replyBody({ ids: [1], totalPages: 3 }) });
     const bloc = listBloc();
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
+    await vi.waitFor(() => expect(bloc.openWorkOrders.map((w) => w.id)).toEqual([1]));
     transport.replyWith({ status: 422, body: { success: false, message: "Page refused" } });
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
     const { showToastMessage } = await import("../../kit/feedback/toast");
-    expect(showToastMessage).toHaveBeenLastCalledWith("Page refused", { status: "error" });
+    await vi.waitFor(() =>
+      expect(showToastMessage).toHaveBeenLastCalledWith("Page refused", { status: "error" }),
+    );
     expect(bloc.openWorkOrders.map((w) => w.id)).toEqual([1]);
     transport.replyWith({ status: 200, body: replyBody({ ids: [2], totalPages: 3 }) });
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
+    await vi.waitFor(() => expect(bloc.openWorkOrders.map((w) => w.id)).toEqual([1, 2]));
     expect(transport.sent.map((r) => new URL(r.url).searchParams.get("page"))).toEqual(["1", "2", "2"]);
   });
 
@@ -194,8 +199,9 @@ describe("paging", () => {
     connectivity.online = false;
     const bloc = listBloc();
     bloc.add(new FetchWorkOrderListEvent(false));
-    await settle();
-    expect([bloc.isFirstLoading, isLoaderShowing(), transport.sent.length]).toEqual([false, false, 0]);
+    await vi.waitFor(() =>
+      expect([bloc.isFirstLoading, isLoaderShowing(), transport.sent.length]).toEqual([false, false, 0]),
+    );
   });
 });
 
@@ -234,10 +240,9 @@ describe("search and reloads", () => {
     bloc.resetData();
     bloc.searchController.text = "x";
     bloc.add(new FetchWorkOrderListEvent(true));
-    await settle();
+    await vi.waitFor(() => expect(bloc.openWorkOrders.map((w) => w.id)).toEqual([7]));
     expect(transport.sent).toHaveLength(2);
     expect(isLoaderShowing()).toBe(false);
-    expect(bloc.openWorkOrders.map((w) => w.id)).toEqual([7]);
   });
 });
 
@@ -261,8 +266,8 @@ describe("team answers and deletion", () => {
       const bloc = listBloc();
       bloc.add(event());
       bloc.add(event());
-      await settle();
-      await settle();
+      // The reload follows the answer, so a second write sent with the first would be before it.
+      await vi.waitFor(() => expect(bloc.openWorkOrders.map((w) => w.id)).toEqual([1]));
       const sent = transport.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`);
       expect(sent).toEqual([`${method} ${path}`, "GET /api/v1/work-orders"]);
     },

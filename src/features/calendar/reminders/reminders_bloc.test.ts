@@ -26,7 +26,6 @@ const failure = <T>(message: string): Reply<T> => ({
   data: undefined,
   error: new ErrorModel(422, message),
 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -52,10 +51,11 @@ describe("the list's writes", () => {
     const bloc = new RemindersBloc(new ApiRepository());
     bloc.subscribe((state) => remindersListener(bloc, state));
     bloc.add(new SnoozeReminderEvent(new Reminder({ id: 7, reminderDate: "07/04/2030" })));
-    await settle();
+    await vi.waitFor(() =>
+      expect(toast.showToastMessage).toHaveBeenCalledWith(noDateToSnooze, { status: "error" }),
+    );
     expect(update).not.toHaveBeenCalled();
     expect(isLoaderShowing()).toBe(false);
-    expect(toast.showToastMessage).toHaveBeenCalledWith(noDateToSnooze, { status: "error" });
   });
 
   test("a second removal of the same reminder while the first is on its way is ignored", async () => {
@@ -67,10 +67,11 @@ describe("the list's writes", () => {
     bloc.add(new RemoveReminderEvent(7));
     expect(remove).toHaveBeenCalledTimes(1);
     reply.resolve(success(new SuccessModel(200, "Reminder removed successfully.")));
-    await settle();
-    expect(toast.showToastMessage).toHaveBeenCalledWith("Reminder removed successfully.", {
-      status: "success",
-    });
+    await vi.waitFor(() =>
+      expect(toast.showToastMessage).toHaveBeenCalledWith("Reminder removed successfully.", {
+        status: "success",
+      }),
+    );
     bloc.add(new RemoveReminderEvent(7));
     expect(remove).toHaveBeenCalledTimes(2);
   });
@@ -95,24 +96,23 @@ describe("the detail", () => {
     saveReminderCount(3);
     const { bloc, load, mark, issues, onRead } = openDetail(success(new SuccessModel()));
     expect(mark).toHaveBeenCalledWith(expect.anything(), 42);
-    await settle();
-    expect(onRead).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(onRead).toHaveBeenCalledWith(true));
     expect(issues).toHaveBeenCalledWith(expect.anything(), "pending");
-    await settle();
-    expect(getReminderCount()).toBe(0);
+    await vi.waitFor(() => expect(getReminderCount()).toBe(0));
     expect(bloc.isLoading).toBe(true);
     load.resolve(success(SingleReminderModel.fromJson({ success: true })));
-    await settle();
-    expect([bloc.isLoading, bloc.reminder]).toEqual([false, null]);
+    await vi.waitFor(() => expect([bloc.isLoading, bloc.reminder]).toEqual([false, null]));
     expect(toast.showToastMessage).not.toHaveBeenCalled();
   });
 
   test("a refused marking runs nothing more", async () => {
     const { issues, onRead, load } = openDetail(failure("No"));
+    // The marking's answer came at once; the reminder's, given after it, is handled after it.
     load.resolve(failure("Reminder not found."));
-    await settle();
+    await vi.waitFor(() =>
+      expect(toast.showToastMessage).toHaveBeenCalledWith("Reminder not found.", { status: "error" }),
+    );
     expect(onRead).not.toHaveBeenCalled();
     expect(issues).not.toHaveBeenCalled();
-    expect(toast.showToastMessage).toHaveBeenCalledWith("Reminder not found.", { status: "error" });
   });
 });
