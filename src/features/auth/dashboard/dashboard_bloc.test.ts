@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ConstantUtils, replaceList } from "../../../core/constants/constant_utils";
 import { ApiRepository } from "../../../core/network/api_repository";
+import { recordApiFeedback } from "../../../core/network/recorded_api_feedback";
 import { getFCMDeviceTokenData, getReminderCount, getWeatherCount } from "../../../core/preferences/pref_ext";
 import { FirebaseExt } from "../../../core/push/firebase_utils";
 import { IssueModel } from "../../../core/records/issue_records";
@@ -17,7 +18,7 @@ import {
   SaveFCMTokenSuccessState,
 } from "./dashboard_state";
 import { dashboardTabsFor } from "./dashboard_tabs";
-import { installFakeApi, settle } from "./fake_api_test_support";
+import { installFakeApi } from "./fake_api_test_support";
 
 const storedUser = (deviceToken: string | null) =>
   JSON.stringify({ id: 11, first_name: "Sam", last_name: "Porter", role_id: 2, device_token: deviceToken });
@@ -28,6 +29,23 @@ async function shell(prefs: Record<string, string | number | boolean> = {}) {
   const states: DashboardState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { api, bloc, states };
+}
+
+const isIssueState = (state: DashboardState) =>
+  state instanceof FetchIssuesSuccessState || state instanceof FetchIssueErrorState;
+const issueStates = (states: DashboardState[]) => states.filter(isIssueState).length;
+
+// A read of the pending issues asked now is answered after whatever was asked before it; each
+// answer is a new record, so its state is delivered even when one like it came before.
+async function afterALaterRead(
+  api: Awaited<ReturnType<typeof installFakeApi>>,
+  bloc: DashboardBloc,
+  states: DashboardState[],
+): Promise<void> {
+  const before = issueStates(states);
+  api.reply("GET /issues", { status: 200, body: { success: true, issues: [] } });
+  bloc.add(new FetchIssueEvents());
+  await vi.waitFor(() => expect(issueStates(states)).toBe(before + 1));
 }
 
 beforeEach(() => {
@@ -59,24 +77,26 @@ describe("tabs by role", () => {
   });
 
   test("a client user loads no task types or services", async () => {
-    const { api, bloc } = await shell({ userRole: 4 });
+    const { api, bloc, states } = await shell({ userRole: 4 });
     runShellBuildWork(bloc);
-    await settle();
+    // The shell's issues are asked first; the catalogues would be asked after them.
+    await vi.waitFor(() => expect(issueStates(states)).toBe(1));
     expect(api.sent.map((r) => r.path).sort()).toEqual(["/issues"]);
   });
 
   test("staff fill the catalogues on success and keep them on failure", async () => {
-    const { api, bloc } = await shell();
+    const { api, bloc, states } = await shell();
     api.reply("GET /visit-types", { status: 200, body: { success: true, data: [{ id: 1, name: "Visit" }] } });
     api.reply("GET /services", { status: 200, body: { success: true } });
     BottomBarExt.loadBottomBarData(bloc);
-    await settle();
+    await afterALaterRead(api, bloc, states);
     expect(ConstantUtils.visitTypeList.map((visit) => visit.name)).toEqual(["Visit"]);
     expect(ConstantUtils.serviceTypeList).toEqual([]);
 
     api.reply("GET /visit-types", { status: 200, body: { success: false, message: "No" } });
     BottomBarExt.loadBottomBarData(bloc);
-    await settle();
+    await afterALaterRead(api, bloc, states);
+    expect(api.sentTo("/visit-types")).toHaveLength(2);
     expect(ConstantUtils.visitTypeList).toHaveLength(1);
   });
 
@@ -113,9 +133,8 @@ describe("pending issues and counts", () => {
     const { api, bloc, states } = await shell();
     api.reply("GET /issues", { status: 200, body: { success: true, issues: [] } });
     bloc.add(new FetchIssueEvents());
-    await settle();
+    await vi.waitFor(() => expect(states).toEqual([expect.any(FetchIssuesSuccessState)]));
     expect(api.sentTo("/issues")).toHaveLength(1);
-    expect(states).toEqual([expect.any(FetchIssuesSuccessState)]);
   });
 
   test.each([
@@ -125,15 +144,16 @@ describe("pending issues and counts", () => {
     const { api, bloc, states } = await shell();
     api.reply("GET /issues", reply);
     bloc.add(new FetchIssueEvents());
-    await settle();
-    expect(states).toEqual([expect.any(expected)]);
+    await vi.waitFor(() => expect(states).toEqual([expect.any(expected)]));
   });
 
   test("offline emits nothing", async () => {
     const { api, bloc, states } = await shell();
     api.connectivity.online = false;
+    const feedback = recordApiFeedback();
     bloc.add(new FetchIssueEvents());
-    await settle();
+    // The call ends in its offline toast.
+    await vi.waitFor(() => expect(feedback.toasts).toHaveLength(1));
     expect(api.sent).toEqual([]);
     expect(states).toEqual([]);
   });
@@ -162,9 +182,9 @@ describe("push-token registration", () => {
     vi.spyOn(FirebaseExt, "getFCMToken").mockResolvedValue(null);
     const { api, bloc, states } = await shell();
     bloc.add(new SaveFCMTokenEvent());
-    await settle();
-    expect(api.sent).toEqual([]);
-    expect(states).toEqual([]);
+    await afterALaterRead(api, bloc, states);
+    expect(api.sent.map((r) => r.path)).toEqual(["/issues"]);
+    expect(states.filter((state) => !isIssueState(state))).toEqual([]);
     expect(getFCMDeviceTokenData()).toBe("");
   });
 
@@ -172,10 +192,10 @@ describe("push-token registration", () => {
     vi.spyOn(FirebaseExt, "getFCMToken").mockResolvedValue("tok-1");
     const { api, bloc, states } = await shell({ userData: storedUser('["old","tok-1"]') });
     bloc.add(new SaveFCMTokenEvent());
-    await settle();
+    await afterALaterRead(api, bloc, states);
     expect(getFCMDeviceTokenData()).toBe("tok-1");
     expect(tokenPosts(api)).toEqual([]);
-    expect(states).toEqual([]);
+    expect(states.filter((state) => !isIssueState(state))).toEqual([]);
   });
 
   test("an unlisted token is posted once; the reply's user then lists it and nothing more is sent", async () => {
@@ -187,15 +207,17 @@ describe("push-token registration", () => {
     });
     bloc.add(new SaveFCMTokenEvent());
     bloc.add(new SaveFCMTokenEvent());
-    await settle();
+    // A second post sent with the first would be in before the first one's answer.
+    await vi.waitFor(() =>
+      expect(states.some((state) => state instanceof SaveFCMTokenSuccessState)).toBe(true),
+    );
     expect(tokenPosts(api).map((r) => [r.method, r.body])).toEqual([["POST", { device_token: "tok-1" }]]);
     const success = states.find((state) => state instanceof SaveFCMTokenSuccessState);
-    expect(success).toBeDefined();
     bloc.applyTokenReply((success as SaveFCMTokenSuccessState).model);
     expect(getUserData().deviceToken).toEqual(["old", "tok-1"]);
 
     bloc.add(new SaveFCMTokenEvent());
-    await settle();
+    await afterALaterRead(api, bloc, states);
     expect(tokenPosts(api)).toHaveLength(1);
   });
 
@@ -204,8 +226,7 @@ describe("push-token registration", () => {
     const { api, bloc, states } = await shell();
     api.reply("POST /save-device-token", { status: 422, body: { success: false, message: "Bad token" } });
     bloc.add(new SaveFCMTokenEvent());
-    await settle();
-    expect(states).toEqual([new SaveFCMTokenErrorState()]);
+    await vi.waitFor(() => expect(states).toEqual([new SaveFCMTokenErrorState()]));
     expect(getUserData().deviceToken).toBeUndefined();
   });
 });

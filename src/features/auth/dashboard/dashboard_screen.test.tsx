@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
 import { dashboardBlocSlot, keptBloc } from "../../../core/bloc/bloc_utils";
@@ -7,7 +7,7 @@ import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { getReminderCount, getWeatherCount } from "../../../core/preferences/pref_ext";
 import { SignInScreen } from "../sign_in/sign_in_screen";
 import { DashboardScreen } from "./dashboard_screen";
-import { installFakeApi, settle } from "./fake_api_test_support";
+import { installFakeApi } from "./fake_api_test_support";
 
 async function openShell(role: number, issues: unknown[] = []) {
   const api = await installFakeApi({ prefs: { userRole: role, userData: JSON.stringify({ id: 11 }) } });
@@ -19,7 +19,8 @@ async function openShell(role: number, issues: unknown[] = []) {
     void appNavigator.resetTo(<DashboardScreen />);
   });
   render(<NavigatorView bindHistory={false} />);
-  await act(settle);
+  // The shell is up once the answer to its first read of the issues has stored the counts.
+  await waitFor(() => expect(getReminderCount()).toBe(3));
   // While the drawer is open the bar is hidden from assistive technology.
   const bar = () => within(screen.getByRole("navigation", { name: "Main", hidden: true }));
   const tabTitles = () =>
@@ -45,15 +46,14 @@ describe("home shell", () => {
   test("Profile opens the drawer over the tab shown; the bar stays there and the issues are asked again", async () => {
     const { api, bar, shownTab } = await openShell(2);
     await userEvent.click(bar().getByRole("button", { name: "Checklist" }));
-    await act(settle);
+    await waitFor(() => expect(api.sentTo("/issues")).toHaveLength(2));
     const asked = api.sentTo("/issues").length;
     const catalogues = api.sentTo("/services").length;
     await userEvent.click(bar().getByRole("button", { name: "Profile" }));
     expect(await screen.findByRole("navigation", { name: "Account" })).toBeInTheDocument();
     expect(shownTab()).toBe("Checklist");
     expect(await screen.findByRole("heading", { name: "Checklist", hidden: true })).toBeVisible();
-    await act(settle);
-    expect(api.sentTo("/issues")).toHaveLength(asked + 1);
+    await waitFor(() => expect(api.sentTo("/issues")).toHaveLength(asked + 1));
     expect(api.sentTo("/services")).toHaveLength(catalogues);
   });
 
@@ -63,21 +63,18 @@ describe("home shell", () => {
     expect([getReminderCount(), getWeatherCount()]).toEqual([3, 0]);
 
     await userEvent.click(bar().getByRole("button", { name: "Issue" }));
-    await act(settle);
+    await waitFor(() => expect(api.sentTo("/issues")).toHaveLength(2));
     expect(issueIconColor()).not.toBe("rgba(228, 6, 6, 1)");
-    expect(api.sentTo("/issues")).toHaveLength(2);
 
     await userEvent.click(bar().getByRole("button", { name: "Client" }));
-    await act(settle);
-    expect(issueIconColor()).toBe("rgba(228, 6, 6, 1)");
+    await waitFor(() => expect(issueIconColor()).toBe("rgba(228, 6, 6, 1)"));
 
     api.reply("GET /issues", {
       status: 200,
       body: { success: true, issues: [{ id: 1, status: "completed" }] },
     });
     await userEvent.click(bar().getByRole("button", { name: "Checklist" }));
-    await act(settle);
-    expect(issueIconColor()).not.toBe("rgba(228, 6, 6, 1)");
+    await waitFor(() => expect(issueIconColor()).not.toBe("rgba(228, 6, 6, 1)"));
   });
 
   test("switching tabs keeps every page mounted", async () => {

@@ -41,5 +41,3 @@ export async function installFakeApi(
     sentTo: (path: string) => sent.filter((request) => request.path === path),
   };
 }
-
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -11,7 +11,7 @@ import { showToastMessage } from "../../../kit/feedback/toast";
 import { LocalLauncher } from "../../../platform/launcher/local_launcher";
 import { LocalPermissionsAdapter } from "../../../platform/permissions/local_permissions";
 import { LocalFilePicker } from "../../../platform/pickers/local_file_picker";
-import { installFakeApi, settle } from "../dashboard/fake_api_test_support";
+import { installFakeApi } from "../dashboard/fake_api_test_support";
 import { EditProfileScreen } from "./edit_profile_screen";
 
 type Json = Record<string, unknown>;
@@ -212,7 +212,8 @@ describe("documents", () => {
     picker.queue([new File(["MZ"], "setup.exe", { type: "application/octet-stream" })]);
     await userEvent.click(within(propertyBlock()).getByRole("button", { name: "Choose Attachments" }));
     await userEvent.click(screen.getByRole("button", { name: "Choose Documents" }));
-    await act(settle);
+    // The refusal is told as the pick is checked, where its accepted files would be handed on.
+    expect(await screen.findByText(/^Please choose files of these types:/)).toBeInTheDocument();
     expect(within(propertyBlock()).queryByRole("list", { name: "Documents" })).toBeNull();
     // The sheet stays open: nothing usable was picked.
     expect(screen.getByRole("button", { name: "Choose Documents" })).toBeInTheDocument();
@@ -235,7 +236,7 @@ describe("preferred contractors", () => {
     expect(buttonsOf(rowsNow())).toEqual(["none", "add", "remove"]);
     await userEvent.type(within(rowsNow()[2]).getByLabelText("Business Name"), "Pool Pros");
     await save();
-    await act(settle);
+    await waitFor(() => expect(sentClientBody(api)).toHaveLength(1));
     const sent = (sentClientBody(api)[0].addresses as Json[])[1].preferred_contractors;
     expect(sent).toEqual([
       { name: "Gulf Plumbing", cell_number: "", other_type_description: "", type: "Plumber" },
@@ -275,7 +276,7 @@ describe("contacts and billing", () => {
       }),
     ).toBeChecked();
     await save();
-    await act(settle);
+    await waitFor(() => expect(sentClientBody(api)).toHaveLength(1));
     const body = sentClientBody(api)[0];
     expect((body.addresses as Json[]).map((a) => a.billing_address)).toEqual([true, false]);
     expect(body.client_id).toBeNull();
@@ -313,9 +314,9 @@ describe("loading and saving", () => {
     fireEvent.click(button);
     await waitFor(() => expect(answer).toBeDefined());
     answer?.();
-    await act(settle);
-    expect(sentClientBody(api)).toHaveLength(1);
+    // The editor closes on the answer; a second save sent with the first would be in by then.
     expect(await closed).toBe(true);
+    expect(sentClientBody(api)).toHaveLength(1);
   });
 
   test("without an address, Enter in the last contact's Cell Number saves as Save does", async () => {

@@ -1,6 +1,7 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ApiRepository } from "../../../core/network/api_repository";
-import { installFakeApi, settle } from "../dashboard/fake_api_test_support";
+import { recordApiFeedback } from "../../../core/network/recorded_api_feedback";
+import { installFakeApi } from "../dashboard/fake_api_test_support";
 import { ProfileBloc } from "./profile_bloc";
 import { LogoutEvent } from "./profile_event";
 import { LoadingState, LogoutErrorState, LogoutSuccessState, type ProfileState } from "./profile_state";
@@ -19,17 +20,16 @@ describe("ProfileBloc logout", () => {
     api.reply("POST /logout", { status: 200, body: { success: true, message: "Logged out" } });
     bloc.add(new LogoutEvent("tok-1"));
     expect(states).toEqual([expect.any(LoadingState)]);
-    await settle();
+    await vi.waitFor(() => expect(states).toEqual([expect.any(LoadingState), new LogoutSuccessState()]));
     expect(api.sentTo("/logout").map((r) => [r.method, r.body])).toEqual([
       ["POST", { device_token: "tok-1" }],
     ]);
-    expect(states).toEqual([expect.any(LoadingState), new LogoutSuccessState()]);
   });
 
   test("no stored token is sent as the empty text", async () => {
     const { api, bloc } = await drawerBloc();
     bloc.add(new LogoutEvent(""));
-    await settle();
+    await vi.waitFor(() => expect(api.sentTo("/logout")).toHaveLength(1));
     expect(api.sentTo("/logout")[0].body).toEqual({ device_token: "" });
   });
 
@@ -45,27 +45,29 @@ describe("ProfileBloc logout", () => {
     const { api, bloc, states } = await drawerBloc();
     api.reply("POST /logout", reply);
     bloc.add(new LogoutEvent("tok-1"));
-    await settle();
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(LogoutErrorState));
     const last = states.at(-1);
-    expect(last).toBeInstanceOf(LogoutErrorState);
     expect((last as LogoutErrorState).error.message ?? "").toBe(message);
   });
 
   test("offline: only the loading state, nothing sent", async () => {
     const { api, bloc, states } = await drawerBloc();
     api.connectivity.online = false;
+    const feedback = recordApiFeedback();
     bloc.add(new LogoutEvent("tok-1"));
-    await settle();
+    // The call ends in its offline toast.
+    await vi.waitFor(() => expect(feedback.toasts).toHaveLength(1));
     expect(api.sent).toEqual([]);
     expect(states).toEqual([expect.any(LoadingState)]);
   });
 
   test("a second logout while one is on its way sends nothing more", async () => {
-    const { api, bloc } = await drawerBloc();
+    const { api, bloc, states } = await drawerBloc();
     api.reply("POST /logout", { status: 200, body: { success: true } });
     bloc.add(new LogoutEvent("tok-1"));
     bloc.add(new LogoutEvent("tok-1"));
-    await settle();
+    // A second logout sent with the first would be in before the first one's answer.
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(LogoutSuccessState));
     expect(api.sentTo("/logout")).toHaveLength(1);
   });
 });

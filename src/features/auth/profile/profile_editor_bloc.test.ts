@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import { ApiRepository } from "../../../core/network/api_repository";
 import { Attachments } from "../../../core/records/addresses";
 import { Client } from "../../../core/records/client";
-import { installFakeApi, settle } from "../dashboard/fake_api_test_support";
+import { installFakeApi } from "../dashboard/fake_api_test_support";
 import { fillClientForm } from "../edit_profile/profile_editor_listener";
 import { ProfileBloc } from "./profile_bloc";
 import * as events from "./profile_editor_event";
@@ -114,19 +114,19 @@ describe("reads and saves", () => {
     api.reply(`GET ${path}`, { status: 200, body: { success: true, data: { id: 1 } } });
     bloc.add(new eventClass());
     expect(emitted).toEqual([expect.any(LoadingState)]);
-    await settle();
-    expect(api.sent.map((r) => r.path)).toEqual([path]);
-    expect(emitted[1]).toBeInstanceOf(
-      path === "/csp" ? states.FetchCSPDataSuccessState : states.FetchClientDataSuccessState,
+    await vi.waitFor(() =>
+      expect(emitted[1]).toBeInstanceOf(
+        path === "/csp" ? states.FetchCSPDataSuccessState : states.FetchClientDataSuccessState,
+      ),
     );
+    expect(api.sent.map((r) => r.path)).toEqual([path]);
   });
 
   test("a refused read is an error state with the back end's message", async () => {
     const { api, bloc, emitted } = await editorBloc({ role: 4 });
     api.reply("GET /client", { status: 403, body: { success: false, message: "Not yours" } });
     bloc.add(new events.FetchClientDataEvent());
-    await settle();
-    expect(emitted[1]).toBeInstanceOf(states.FetchClientDataErrorState);
+    await vi.waitFor(() => expect(emitted[1]).toBeInstanceOf(states.FetchClientDataErrorState));
     expect((emitted[1] as states.FetchClientDataErrorState).error.message).toBe("Not yours");
   });
 
@@ -134,8 +134,7 @@ describe("reads and saves", () => {
     const { api, bloc, emitted } = await editorBloc();
     api.reply("GET /states", { status: 422, body: { success: false } });
     bloc.add(new events.FetchStateListEvent());
-    await settle();
-    expect(emitted).toEqual([expect.any(states.FetchStateErrorState)]);
+    await vi.waitFor(() => expect(emitted).toEqual([expect.any(states.FetchStateErrorState)]));
   });
 
   test("offline: the loader only, and a save can be tried again", async () => {
@@ -143,20 +142,20 @@ describe("reads and saves", () => {
     api.connectivity.online = false;
     bloc.editor.saveInFlight = true;
     bloc.add(new events.UpdateClientInfoEvent({ client_id: null }));
-    await settle();
+    await vi.waitFor(() => expect(bloc.editor.saveInFlight).toBe(false));
     expect(api.sent).toEqual([]);
     expect(emitted).toEqual([expect.any(LoadingState)]);
-    expect(bloc.editor.saveInFlight).toBe(false);
     // Back online, the second try shows the loader again before it is sent.
     api.connectivity.online = true;
     api.reply("PUT /client", { status: 200, body: { success: true, data: {} } });
     bloc.add(new events.UpdateClientInfoEvent({ client_id: null }));
-    await settle();
-    expect(emitted.map((state) => state.constructor)).toEqual([
-      LoadingState,
-      LoadingState,
-      states.UpdateClientProfileInfoSuccessState,
-    ]);
+    await vi.waitFor(() =>
+      expect(emitted.map((state) => state.constructor)).toEqual([
+        LoadingState,
+        LoadingState,
+        states.UpdateClientProfileInfoSuccessState,
+      ]),
+    );
   });
 
   test("a save sends the body unchanged with PUT", async () => {
@@ -166,11 +165,10 @@ describe("reads and saves", () => {
       body: { success: true, message: "Saved", data: { first_name: "Sam" } },
     });
     bloc.add(new events.UpdateCSPInfoEvent({ first_name: "Sam", state: null }));
-    await settle();
+    await vi.waitFor(() => expect(emitted[1]).toBeInstanceOf(states.UpdateCSPProfileInfoSuccessState));
     expect(api.sentTo("/csp")).toEqual([
       { method: "PUT", path: "/csp", body: { first_name: "Sam", state: null } },
     ]);
-    expect(emitted[1]).toBeInstanceOf(states.UpdateCSPProfileInfoSuccessState);
   });
 });
 

@@ -1,11 +1,12 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
 import { appNavigator } from "../../../core/navigation/app_navigator";
 import { NavigatorView } from "../../../core/navigation/navigator_view";
 import { AliasUtils, PrefExt } from "../../../core/preferences/pref_ext";
 import { PrefKeys } from "../../../core/preferences/pref_keys";
-import { installFakeApi, settle } from "../dashboard/fake_api_test_support";
+import { isLoaderShowing } from "../../../kit/feedback/loader";
+import { installFakeApi } from "../dashboard/fake_api_test_support";
 import { ProfileScreen } from "./profile_screen";
 
 const staffRows = [
@@ -96,8 +97,7 @@ describe("account drawer", () => {
     const dialog = screen.getByRole("alertdialog", { name: "Confirm Logout" });
     expect(dialog).toHaveTextContent("Are you sure you want to logout?");
     await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
-    await settle();
-    expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument());
     expect(api.sent).toEqual([]);
   });
 
@@ -107,7 +107,7 @@ describe("account drawer", () => {
     await userEvent.click(screen.getByRole("button", { name: "Logout" }));
     const dialog = screen.getByRole("alertdialog", { name: "Confirm Logout" });
     await userEvent.click(within(dialog).getByRole("button", { name: "Logout" }));
-    await act(settle);
+    await waitFor(() => expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/SignInScreen"]));
     expect(api.sentTo("/logout")[0].body).toEqual({ device_token: "tok-1" });
     for (const key of ["userData", "authToken", "fcmToken", "domainName", "cspAlias"]) {
       expect(PrefExt.getString(key)).toBeUndefined();
@@ -128,7 +128,11 @@ describe("account drawer", () => {
         name: "Logout",
       }),
     );
-    await act(settle);
+    // The refusal ends the loader the logout showed.
+    await waitFor(() => {
+      expect(api.sentTo("/logout")).toHaveLength(1);
+      expect(isLoaderShowing()).toBe(false);
+    });
     expect(PrefExt.getString(PrefKeys.authToken)).toBe("bearer-1");
     expect(PrefExt.getBoolean(PrefKeys.isLogin)).toBe(true);
     expect(screen.getByRole("navigation", { name: "Account" })).toBeInTheDocument();
