@@ -55,12 +55,12 @@ export async function seedSession(session: SeededSession): Promise<void> {
     prefs.setString(PrefKeys.accessToken, session.accessToken),
     prefs.setString(PrefKeys.refreshToken, session.refreshToken),
   ]);
+  // These two setters hand back no promise, but put their values in memory at once, where the
+  // app reads them.
   saveUserDataJson(session.user);
   const { domainName, email, isRemember, password } = session.credentials;
   saveCredentials(domainName, email, isRemember, password);
   AliasUtils.resetCspAlias();
-  // Both writes above are not awaited by their accessors; let them land.
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 // The stored value of every key, or null when the key is absent.
