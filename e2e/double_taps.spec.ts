@@ -31,7 +31,7 @@ async function doubleTap(page: Page, at: { x: number; y: number }, tap: Tap): Pr
   if (tap === "double click") {
     await page.mouse.click(at.x, at.y, { clickCount: 2 });
   } else {
-    // The second touch follows the first at once, as fast as a finger could.
+    // The second touch follows the first at once, quicker than any finger.
     await page.touchscreen.tap(at.x, at.y);
     await page.touchscreen.tap(at.x, at.y);
   }
