@@ -314,17 +314,22 @@ test.describe("client checklist editor", () => {
     await clientField(page).click();
     await expect(page.getByText("No client found for selected service")).toBeVisible();
   });
-  test("at 360 px the group tabs show that more follow, and their arrows bring them in", async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  // The editor of Morgan, Alex's Home Watch checklist on a 360 px screen: four group tabs.
+  async function openHomeWatchAt360(page: Page): Promise<void> {
     await page.setViewportSize({ width: 360, height: 780 });
     await signInAs(page, "staff");
     await openCreate(page);
     await expect(loader(page)).toHaveCount(0);
     await pickClient(page, "Morgan, Alex");
     await pickTemplate(page, "Home Watch");
+  }
+
+  test("at 360 px the group tabs show that more follow, and their arrows bring them in", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await openHomeWatchAt360(page);
     await expect(editor(page).getByRole("tab")).toHaveCount(4);
     const strip = editor(page).getByRole("tablist");
     const security = editor(page).getByRole("tab", { name: "Security" });
@@ -351,12 +356,7 @@ test.describe("client checklist editor", () => {
     backend,
   }) => {
     void backend;
-    await page.setViewportSize({ width: 360, height: 780 });
-    await signInAs(page, "staff");
-    await openCreate(page);
-    await expect(loader(page)).toHaveCount(0);
-    await pickClient(page, "Morgan, Alex");
-    await pickTemplate(page, "Home Watch");
+    await openHomeWatchAt360(page);
     const strip = editor(page).getByRole("tablist");
     await expect(editor(page).getByRole("tab")).toHaveCount(4);
     expect((await stripLayout(strip)).arrows).toBe(2);
