@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nearMargin } from "./far_rows";
@@ -175,7 +175,7 @@ describe("PagedRows", () => {
     expect(waiting).toHaveLength(13);
 
     await report(waiting[0], true);
-    expect(drawn.mock.calls.map(([id]) => id)).toEqual([61, 62, 63]);
+    await waitFor(() => expect(drawn.mock.calls.map(([id]) => id)).toEqual([61, 62, 63]));
     vi.restoreAllMocks();
   });
 
@@ -193,7 +193,7 @@ describe("PagedRows", () => {
     expect(within(screen.getByRole("list", { name: "Orders" })).getAllByRole("listitem")).toHaveLength(61);
 
     await report(row, true);
-    expect(within(row).getByRole("button", { name: "More for Order 2" })).toBeTruthy();
+    expect(await within(row).findByRole("button", { name: "More for Order 2" })).toBeTruthy();
   });
 
   it.each([
