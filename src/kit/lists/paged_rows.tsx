@@ -1,5 +1,6 @@
 import { Card } from "@mui/material";
 import {
+  Component,
   createElement,
   type FocusEvent,
   memo,
@@ -54,6 +55,9 @@ type RowStart = "drawn" | "off view" | "ask";
 // A row of a long list just put in the page, waiting to be told how it starts.
 type Arrival = { readonly element: HTMLElement; readonly start: (how: RowStart) => void };
 
+// Where an append's rows will start, and the scroller's view, read before they are in the page.
+type EndBefore = { readonly top: number; readonly viewBottom: number; readonly viewHeight: number };
+
 // What the rows of one list share: whether it is long enough for light rows, the rows' way to
 // be asked again where they are, the mean height of the rows drawn so far (given to rows not
 // drawn yet), and the rows just put in the page.
@@ -75,22 +79,31 @@ class ListRows {
     return this.count === 0 ? 120 : Math.round(this.total / this.count);
   }
 
-  // In the commit that put new rows in the page, before it is painted. When the records grew at
-  // the end, the new rows that start within the in-view band under the old last row are drawn in
-  // this commit, and the others are known to be off view, so none is laid out to ask; any other
-  // new row asks where it is.
-  place(items: readonly unknown[], gap: number): void {
+  // When a long list's records grew at the end: where the list ends, read in the commit before
+  // the new rows are in the page, where the last frame left it laid out (once they are in, the
+  // read would lay them out first).
+  endBefore(items: readonly unknown[], end: HTMLElement | null): EndBefore | null {
     const before = this.shown;
+    const old = before.length;
+    if (!this.light || !end || old === 0 || items.length <= old || items[old - 1] !== before[old - 1])
+      return null;
+    const view = end.closest("[data-paged-scroller]")?.getBoundingClientRect();
+    if (!view || view.height === 0) return null;
+    return { top: end.getBoundingClientRect().top, viewBottom: view.bottom, viewHeight: view.height };
+  }
+
+  // Once the new rows are in the page, before it is painted: of an append, the rows that start
+  // within the in-view band under the old last row are drawn in this commit, and the others are
+  // known to be off view, so none is laid out to ask; any other new row asks where it is.
+  place(items: readonly unknown[], gap: number, end: EndBefore | null): void {
+    const old = this.shown.length;
     this.shown = items;
     if (this.arrivals.size === 0) return;
     const arrivals = new Map(this.arrivals);
     this.arrivals.clear();
-    const old = before.length;
-    const first = old > 0 && items[old - 1] === before[old - 1] ? arrivals.get(items[old]) : undefined;
-    const view = first?.element.closest("[data-paged-scroller]")?.getBoundingClientRect();
-    if (first && view && view.height > 0) {
-      const limit = view.bottom + view.height * inViewShare;
-      let top = first.element.getBoundingClientRect().top;
+    if (end) {
+      const limit = end.viewBottom + end.viewHeight * inViewShare;
+      let top = end.top;
       for (let index = old; index < items.length; index += 1) {
         const arrival = arrivals.get(items[index]);
         if (arrival) {
@@ -336,6 +349,35 @@ const RowBlock = memo(RowBlockView, (before, after) => {
   return sameRows(before.block, after.block);
 });
 
+type ArrivingRowsProps = {
+  readonly shared: ListRows;
+  readonly items: readonly unknown[];
+  readonly gap: number;
+  readonly end: RefObject<HTMLElement | null>;
+  readonly children: ReactNode;
+};
+
+// Tells the rows just put in the page how they start. A class, because only a class has a moment
+// in the commit before the page changes (getSnapshotBeforeUpdate), where the list's end is read;
+// its componentDidUpdate comes after the new rows' own layout effects.
+class ArrivingRows extends Component<ArrivingRowsProps> {
+  override getSnapshotBeforeUpdate(): EndBefore | null {
+    return this.props.shared.endBefore(this.props.items, this.props.end.current);
+  }
+
+  override componentDidMount(): void {
+    this.props.shared.place(this.props.items, this.props.gap, null);
+  }
+
+  override componentDidUpdate(_props: ArrivingRowsProps, _state: unknown, end: EndBefore | null): void {
+    this.props.shared.place(this.props.items, this.props.gap, end);
+  }
+
+  override render(): ReactNode {
+    return this.props.children;
+  }
+}
+
 // The rows of every paged list, with the trailing spinner while later pages remain. A row is
 // drawn when it first shows and again only when its record changes, so a page appended to a
 // thousand rows costs what a page appended to none does.
@@ -344,6 +386,7 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   const render = useRef(props.renderRow);
   const shared = useRef(new ListRows()).current;
   const placed = useRef<RowBlocks<unknown>>(noRowBlocks);
+  const end = useRef<HTMLDivElement | null>(null);
   const { hasReachedMax, items } = props;
   const light = items.length > lightRowsAbove;
   shared.light = light;
@@ -351,7 +394,6 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   const rows = placeRows<T>(items, props.rowKey ?? defaultKey, placed.current, blockSize);
   useLayoutEffect(() => {
     placed.current = rows;
-    shared.place(items, gap);
   });
   // A list grown long lets the rows already far off become light.
   useEffect(() => {
@@ -370,24 +412,27 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
     />
   ));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold
-    <div role="list" aria-label={props.label} style={{ padding: props.padding ?? "10px 12px 88px" }}>
-      {blocks}
+    <ArrivingRows shared={shared} items={items} gap={gap} end={end}>
       {/* biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold */}
-      <div
-        role="listitem"
-        aria-hidden={hasReachedMax || undefined}
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          visibility: hasReachedMax ? "hidden" : "visible",
-          // The turning spinner's corners would stretch the scroll end, a few pixels on and off.
-          overflow: "hidden",
-        }}
-      >
-        {!hasReachedMax && androidProgressIndicator(28)}
+      <div role="list" aria-label={props.label} style={{ padding: props.padding ?? "10px 12px 88px" }}>
+        {blocks}
+        {/* biome-ignore lint/a11y/useSemanticElements: rows sit in blocks, which a <ul> may not hold */}
+        <div
+          ref={end}
+          role="listitem"
+          aria-hidden={hasReachedMax || undefined}
+          style={{
+            display: "flex",
+            justifyContent: "center",
+            visibility: hasReachedMax ? "hidden" : "visible",
+            // The turning spinner's corners would stretch the scroll end, a few pixels on and off.
+            overflow: "hidden",
+          }}
+        >
+          {!hasReachedMax && androidProgressIndicator(28)}
+        </div>
       </div>
-    </div>
+    </ArrivingRows>
   );
 }
 
