@@ -1,6 +1,7 @@
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectNoSevereViolations } from "./axe_helpers";
 import { expect, openApp, test } from "./fixtures";
+import { holdRequests } from "./request_log";
 import { demoLogin, fillSignIn, homeShell, signInAs, signInPage } from "./sign_in_helpers";
 
 const changePasswordChunk = /\/assets\/change_password_screen-[^/]*\.js$/;
@@ -13,23 +14,6 @@ async function openChangePassword(page: Page): Promise<void> {
   await drawer(page).getByRole("button", { name: "Change Password" }).click();
 }
 
-// Holds the matching script requests until the test lets them through.
-function holdScripts(page: Page, pattern: RegExp) {
-  const held: Route[] = [];
-  let holding = true;
-  void page.route(pattern, (route) => {
-    if (holding) held.push(route);
-    else void route.continue();
-  });
-  return {
-    held,
-    release: async () => {
-      holding = false;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
-
 test("a screen opened for the first time shows the kit's loader while its code arrives", async ({
   page,
   backend,
@@ -37,10 +21,10 @@ test("a screen opened for the first time shows the kit's loader while its code a
 }) => {
   void backend;
   await signInAs(page, "staff");
-  const scripts = holdScripts(page, changePasswordChunk);
+  const scripts = await holdRequests(page, changePasswordChunk);
   await openChangePassword(page);
   await expect(loader(page)).toBeVisible();
-  await expect.poll(() => scripts.held.length).toBe(1);
+  await expect.poll(() => scripts.count()).toBe(1);
   await scripts.release();
   await expect(page.getByRole("heading", { name: "Change Password" })).toBeVisible();
   await expect(loader(page)).toHaveCount(0);
@@ -57,7 +41,7 @@ test("signing in does not wait for the shell's code, and its tabs show the loade
   await expect(signInPage(page)).toBeVisible();
   // The shell's code comes while the sign-in page is idle; everything fetched after that waits.
   await shellFetched;
-  const scripts = holdScripts(page, /\/assets\/[^/]*\.js$/);
+  const scripts = await holdRequests(page, /\/assets\/[^/]*\.js$/);
   await fillSignIn(page, demoLogin("staff"));
   await signInPage(page).getByRole("button", { name: "Login" }).click();
   await expect(homeShell(page)).toBeVisible();

@@ -17,7 +17,7 @@ export async function logOneRequestFurther(page: Page, backend: BackendHandle): 
 }
 
 // Holds the page's requests to matching addresses until the test lets them through.
-export async function holdRequests(page: Page, address: string) {
+export async function holdRequests(page: Page, address: string | RegExp) {
   const held: Route[] = [];
   let holding = true;
   await page.route(address, (route) => {
